@@ -1,0 +1,148 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+import type { Ctx } from './context.js';
+import { createStore, type Store } from './db/store.js';
+import { openDatabase, type Db } from './db/open.js';
+import { CHAT_BODY } from './dispatch.js';
+import { Refusal, refusalBody } from './envelope.js';
+import { createLogger, type Logger } from './log.js';
+import { RateLimiter } from './rate-limit.js';
+import type { Body } from './read.js';
+import { routes } from './routes.js';
+import type { Settings } from './settings.js';
+import { registerSocketEvents } from './socket.js';
+
+export const API_PATH = '/ver4.0/service/api/v1.0/api.php';
+
+export interface AppDeps {
+  settings: Settings;
+  db?: Db;
+  logSink?: ((line: string) => void) | null;
+}
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  io: SocketServer;
+  store: Store;
+  limits: RateLimiter;
+  log: Logger;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    requestName?: string;
+    memberId?: number | null;
+  }
+}
+
+/** Builds the whole server without listening: tests call `app.inject()`, main listens. */
+export function buildApp({ settings, db = openDatabase(settings.dbPath), logSink = null }: AppDeps): BuiltApp {
+  const store = createStore(db, settings);
+  const limits = new RateLimiter(settings.rateLimits);
+  const log = createLogger(logSink, [settings.stickerApiKey]);
+  const app = Fastify({ logger: false, bodyLimit: CHAT_BODY, trustProxy: false });
+  const io = new SocketServer(app.server, { cors: { origin: settings.corsOrigins }, serveClient: false });
+
+  const ctxFor = (request: FastifyRequest, body: Body): Ctx => ({
+    db: store, settings, limits, log, ip: request.ip,
+    token: typeof body['mobileToken'] === 'string' ? body['mobileToken'] : null,
+    io,
+  });
+
+  // The app posts JSON as text/plain; any content type is read as raw UTF-8 text, within the request's own limit.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', (request, payload, done) => {
+    const limit = routes.get(String((request.query as Record<string, unknown>)['request'] ?? ''))?.bodyLimit ?? CHAT_BODY;
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    payload.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > limit) {
+        failed = true;
+        done(new Refusal(413, 'The request is too large.'), undefined);
+        payload.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    payload.on('end', () => { if (!failed) done(null, Buffer.concat(chunks).toString('utf8')); });
+    payload.on('error', error => { if (!failed) { failed = true; done(error, undefined); } });
+  });
+
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    const origin = request.headers.origin;
+    if (origin && settings.corsOrigins.includes(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Access-Control-Allow-Headers', 'Content-Type');
+      reply.header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
+    }
+    reply.header('Vary', 'Origin');
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (!request.requestName) return;
+    log.info('request', {
+      request: request.requestName, memberId: request.memberId ?? null, status: reply.statusCode, ms: Math.round(reply.elapsedTime),
+    });
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof Refusal) return reply.status(error.status).send(refusalBody(error.message));
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      const message = status === 413 ? 'The request is too large.' : 'Invalid request.';
+      return reply.status(status).send(refusalBody(message));
+    }
+    log.error('unexpected failure', { request: request.requestName ?? request.url.split('?')[0], error: String(error) });
+    return reply.status(500).send(refusalBody('Something went wrong. Please try again.'));
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.status(404).send(refusalBody('Not found.')));
+
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    url: API_PATH,
+    handler: async (request, reply) => {
+      if (request.method === 'OPTIONS') return reply.status(204).send();
+      const name = String((request.query as Record<string, unknown>)['request'] ?? '');
+      request.requestName = name || '(none)';
+      if (request.method !== 'POST') return reply.status(405).header('Allow', 'POST, OPTIONS').send(refusalBody('Method not allowed.'));
+      const route = routes.get(name);
+      if (!route) return reply.status(404).send(refusalBody('Unknown request.'));
+      const body = parseBody(request.body);
+      const { reply: answer, memberId } = runRoute(route, body, ctxFor(request, body), request);
+      request.memberId = memberId;
+      return reply.status(200).type('application/json; charset=utf-8').send(answer);
+    },
+  });
+
+  registerSocketEvents(io, { store, settings, limits, log });
+
+  return { app, io, store, limits, log };
+}
+
+function runRoute(route: ReturnType<typeof routes.get> & object, body: Body, ctx: Ctx, request: FastifyRequest) {
+  try {
+    return route.run(body, ctx);
+  } catch (error) {
+    // Keep the member id for the log line even when the handler refuses.
+    const member = ctx.db.sessions.memberByToken(body['mobileToken']);
+    request.memberId = member?.id ?? null;
+    throw error;
+  }
+}
+
+function parseBody(raw: unknown): Body {
+  if (typeof raw !== 'string') throw new Refusal(400, 'Invalid request.');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new Refusal(400, 'Invalid request.');
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Refusal(400, 'Invalid request.');
+  return parsed as Body;
+}

@@ -1,0 +1,18 @@
+import type { Server as SocketServer } from 'socket.io';
+import type { Store } from './db/store.js';
+import type { Logger } from './log.js';
+import type { RateLimiter } from './rate-limit.js';
+import type { Settings } from './settings.js';
+
+/** What every handler may use; handlers take it as their last argument and need no HTTP. */
+export interface Ctx {
+  db: Store;
+  settings: Settings;
+  limits: RateLimiter;
+  log: Logger;
+  /** The caller's address, for per-IP limits. */
+  ip: string;
+  /** The raw session token of the request, when it carried one. */
+  token: string | null;
+  io: SocketServer | null;
+}

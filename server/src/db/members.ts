@@ -1,0 +1,48 @@
+import type { Db } from './open.js';
+
+/** A member row as the handlers see it (snake_case columns renamed). */
+export interface MemberRow {
+  id: number;
+  seq: number;
+  email: string | null;
+  passwordHash: string | null;
+  nickName: string | null;
+  gender: string;
+  dob: string;
+  hobby: string;
+  feeling: string;
+  feelingnow: string;
+  bio: string;
+  lookingFor: string;
+  profileImage: string;
+  stepCompleted: number;
+  emailVerifiedAt: number | null;
+  dobUpdated: string;
+  latitude: number | null;
+  longitude: number | null;
+  locationName: string;
+  countryName: string;
+  countryCode: string;
+  lastDeviceType: number | null;
+  lastDeviceToken: string | null;
+  createdAt: number;
+  deletedAt: number | null;
+}
+
+export const MEMBER_COLUMNS = `m.id, m.seq, m.email, m.password_hash AS passwordHash, m.nick_name AS nickName, m.gender, m.dob, m.hobby,
+  m.feeling, m.feelingnow, m.bio, m.looking_for AS lookingFor, m.profile_image AS profileImage, m.step_completed AS stepCompleted,
+  m.email_verified_at AS emailVerifiedAt, m.dob_updated AS dobUpdated, m.latitude, m.longitude, m.location_name AS locationName,
+  m.country_name AS countryName, m.country_code AS countryCode, m.last_device_type AS lastDeviceType,
+  m.last_device_token AS lastDeviceToken, m.created_at AS createdAt, m.deleted_at AS deletedAt`;
+
+export function memberQueries(db: Db) {
+  const byId = db.prepare<[number], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.id = ?`);
+  const activeByEmail = db.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.email = ? AND m.deleted_at IS NULL`);
+  const activeByNickName = db.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.nick_name = ? AND m.deleted_at IS NULL`);
+  return {
+    byId: (id: number) => byId.get(id),
+    /** Case-insensitive: the column collates NOCASE. */
+    activeByEmail: (email: string) => activeByEmail.get(email),
+    activeByNickName: (nickName: string) => activeByNickName.get(nickName),
+  };
+}

@@ -1,0 +1,229 @@
+/**
+ * Migrations, applied in order once each; a database records the last one it took in user_version.
+ * Add a new entry at the end; never edit one that has shipped.
+ */
+export const migrations: string[] = [
+  `
+  CREATE TABLE members (
+    id INTEGER PRIMARY KEY,                -- the public usersId: random, never reused
+    seq INTEGER NOT NULL UNIQUE,           -- the card paging key (uId)
+    email TEXT COLLATE NOCASE UNIQUE,      -- NULL after deletion
+    password_hash TEXT,
+    nick_name TEXT COLLATE NOCASE UNIQUE,
+    gender TEXT NOT NULL DEFAULT '',
+    dob TEXT NOT NULL DEFAULT '',
+    hobby TEXT NOT NULL DEFAULT '',
+    feeling TEXT NOT NULL DEFAULT '',
+    feelingnow TEXT NOT NULL DEFAULT '',
+    bio TEXT NOT NULL DEFAULT '',
+    looking_for TEXT NOT NULL DEFAULT '',
+    profile_image TEXT NOT NULL DEFAULT '', -- a file name in the upload folder, or ''
+    step_completed INTEGER NOT NULL DEFAULT 1,
+    email_verified_at INTEGER,
+    dob_updated TEXT NOT NULL DEFAULT '0',
+    latitude REAL,
+    longitude REAL,
+    location_name TEXT NOT NULL DEFAULT '',
+    country_name TEXT NOT NULL DEFAULT '',
+    country_code TEXT NOT NULL DEFAULT '',
+    last_device_type INTEGER,
+    last_device_token TEXT,
+    created_at INTEGER NOT NULL,
+    deleted_at INTEGER
+  );
+
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    device_type INTEGER,
+    device_token TEXT,
+    created_at INTEGER NOT NULL,
+    last_used_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_member ON sessions(member_id);
+  CREATE INDEX sessions_device_token ON sessions(device_token);
+
+  CREATE TABLE signup_tickets (
+    token_hash TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE photos (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    file TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX photos_member ON photos(member_id);
+
+  CREATE TABLE relationships (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    member_low INTEGER NOT NULL REFERENCES members(id),
+    member_high INTEGER NOT NULL REFERENCES members(id),
+    sender_id INTEGER NOT NULL REFERENCES members(id),
+    receiver_id INTEGER NOT NULL REFERENCES members(id),
+    status INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL,
+    UNIQUE (member_low, member_high),
+    CHECK (member_low < member_high)
+  );
+
+  CREATE TABLE left_swipes (
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    other_id INTEGER NOT NULL REFERENCES members(id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (member_id, other_id)
+  );
+
+  CREATE TABLE blocks (
+    blocker_id INTEGER NOT NULL REFERENCES members(id),
+    blocked_id INTEGER NOT NULL REFERENCES members(id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (blocker_id, blocked_id)
+  );
+
+  CREATE TABLE topics (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    icon TEXT NOT NULL,
+    background_image TEXT NOT NULL,
+    position INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE locations (
+    id INTEGER PRIMARY KEY,
+    topic_id INTEGER NOT NULL REFERENCES topics(id),
+    name TEXT NOT NULL,
+    icon TEXT NOT NULL,
+    background_image TEXT NOT NULL,
+    music TEXT NOT NULL
+  );
+
+  CREATE TABLE threads (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    creator_id INTEGER NOT NULL REFERENCES members(id),
+    title TEXT NOT NULL,
+    description TEXT NOT NULL,
+    image TEXT NOT NULL DEFAULT '',
+    topic_id INTEGER REFERENCES topics(id),
+    location_id INTEGER REFERENCES locations(id),
+    created_at INTEGER NOT NULL,
+    deleted_at INTEGER
+  );
+
+  CREATE TABLE mutes (
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    muted_id INTEGER NOT NULL REFERENCES members(id),
+    thread_id INTEGER NOT NULL REFERENCES threads(id),
+    PRIMARY KEY (member_id, muted_id, thread_id)
+  );
+
+  CREATE TABLE thread_members (
+    thread_id INTEGER NOT NULL REFERENCES threads(id),
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    joined_at INTEGER NOT NULL,
+    PRIMARY KEY (thread_id, member_id)
+  );
+
+  CREATE TABLE favourites (
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    thread_id INTEGER NOT NULL REFERENCES threads(id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (member_id, thread_id)
+  );
+
+  CREATE TABLE messages (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    thread_id INTEGER REFERENCES threads(id),
+    relationship_id INTEGER REFERENCES relationships(id),
+    sender_id INTEGER NOT NULL REFERENCES members(id),
+    chat TEXT NOT NULL DEFAULT '',
+    content_type INTEGER NOT NULL DEFAULT 1,
+    media_file TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    deleted_at INTEGER,
+    broadcast_at INTEGER,
+    CHECK ((thread_id IS NULL) <> (relationship_id IS NULL))
+  );
+  CREATE INDEX messages_thread ON messages(thread_id, id);
+  CREATE INDEX messages_relationship ON messages(relationship_id, id);
+
+  CREATE TABLE message_reads (
+    message_id INTEGER NOT NULL REFERENCES messages(id),
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    read_at INTEGER NOT NULL,
+    PRIMARY KEY (message_id, member_id)
+  );
+
+  CREATE TABLE message_likes (
+    message_id INTEGER NOT NULL REFERENCES messages(id),
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    PRIMARY KEY (message_id, member_id)
+  );
+
+  CREATE TABLE mentions (
+    message_id INTEGER NOT NULL REFERENCES messages(id),
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    PRIMARY KEY (message_id, member_id)
+  );
+
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    sender_id INTEGER NOT NULL REFERENCES members(id),
+    related_type_id INTEGER NOT NULL,
+    related_id INTEGER NOT NULL,
+    text TEXT NOT NULL,
+    is_read INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX notifications_member ON notifications(member_id, updated_at);
+
+  CREATE TABLE push_outbox (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    member_id INTEGER NOT NULL,
+    device_token TEXT NOT NULL,
+    text TEXT NOT NULL,
+    payload TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE mail_outbox (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    to_email TEXT NOT NULL,
+    kind TEXT NOT NULL CHECK (kind IN ('verify', 'reset')),
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    link TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE email_tokens (
+    token_hash TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('verify', 'reset')),
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+
+  CREATE TABLE contact_messages (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    name TEXT NOT NULL,
+    email TEXT NOT NULL,
+    comment TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE nickname_changes (
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    old TEXT NOT NULL,
+    new TEXT NOT NULL,
+    reason TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  `,
+];

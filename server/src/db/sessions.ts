@@ -1,0 +1,47 @@
+import { randomToken, sha256 } from '../crypto.js';
+import type { MemberRow } from './members.js';
+import { MEMBER_COLUMNS } from './members.js';
+import { now, type Db } from './open.js';
+
+/** Sessions are stored by the SHA-256 of their token; the token itself exists only in the reply that issues it. */
+export function sessionQueries(db: Db, idleDays: number) {
+  const insert = db.prepare<[string, number, number | null, string | null, number, number]>(
+    'INSERT INTO sessions (token_hash, member_id, device_type, device_token, created_at, last_used_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const memberByHash = db.prepare<[string, number], MemberRow & { lastUsedAt: number }>(
+    `SELECT ${MEMBER_COLUMNS}, s.last_used_at AS lastUsedAt FROM sessions s JOIN members m ON m.id = s.member_id
+     WHERE s.token_hash = ? AND s.last_used_at >= ? AND m.deleted_at IS NULL`);
+  const touch = db.prepare<[number, string]>('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?');
+  const removeOne = db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?');
+  const removeAll = db.prepare<[number]>('DELETE FROM sessions WHERE member_id = ?');
+  const removeOthers = db.prepare<[number, string]>('DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?');
+  const releaseDeviceToken = db.prepare<[string, number]>('UPDATE sessions SET device_token = NULL WHERE device_token = ? AND member_id <> ?');
+  const deviceTokens = db.prepare<[number], { deviceToken: string }>(
+    'SELECT DISTINCT device_token AS deviceToken FROM sessions WHERE member_id = ? AND device_token IS NOT NULL');
+
+  return {
+    /** Issues a new session and returns its token. */
+    create(memberId: number, deviceType: number | null, deviceToken: string | null): string {
+      const token = randomToken();
+      const t = now();
+      insert.run(sha256(token), memberId, deviceType, deviceToken, t, t);
+      return token;
+    },
+    /** The active member behind a token, or undefined for a missing, unknown, idle-expired or deleted one. */
+    memberByToken(token: unknown): MemberRow | undefined {
+      if (typeof token !== 'string' || token === '') return undefined;
+      const hash = sha256(token);
+      const t = now();
+      const row = memberByHash.get(hash, t - idleDays * 86_400);
+      if (!row) return undefined;
+      if (t - row.lastUsedAt >= 60) touch.run(t, hash); // at most one write a minute per session
+      const { lastUsedAt: _ignored, ...member } = row;
+      return member;
+    },
+    remove: (token: unknown) => (typeof token === 'string' ? removeOne.run(sha256(token)).changes > 0 : false),
+    removeAllFor: (memberId: number) => removeAll.run(memberId).changes,
+    removeOthersFor: (memberId: number, keepToken: string) => removeOthers.run(memberId, sha256(keepToken)).changes,
+    /** A device belongs to one member at a time: the newest sign-in takes it. */
+    releaseDeviceToken: (deviceToken: string, newOwnerId: number) => releaseDeviceToken.run(deviceToken, newOwnerId).changes,
+    deviceTokensOf: (memberId: number) => deviceTokens.all(memberId).map(r => r.deviceToken),
+  };
+}

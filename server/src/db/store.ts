@@ -1,0 +1,14 @@
+import { memberQueries } from './members.js';
+import { type Db } from './open.js';
+import { sessionQueries } from './sessions.js';
+
+/** Every prepared statement of the server, grouped by table; built once per opened database. */
+export function createStore(db: Db, settings: { sessionIdleDays: number }) {
+  return {
+    raw: db,
+    members: memberQueries(db),
+    sessions: sessionQueries(db, settings.sessionIdleDays),
+  };
+}
+
+export type Store = ReturnType<typeof createStore>;

@@ -1,0 +1,35 @@
+import type { Ctx } from './context.js';
+import type { MemberRow } from './db/members.js';
+import { Refusal, type ApiReply } from './envelope.js';
+import type { Body } from './read.js';
+
+export interface Route {
+  /** Largest raw body accepted for this request, in bytes. */
+  bodyLimit: number;
+  run(body: Body, ctx: Ctx): { reply: ApiReply; memberId: number | null };
+}
+
+export const SMALL_BODY = 64 * 1024;
+export const UPLOAD_BODY = 8 * 1024 * 1024;
+export const CHAT_BODY = 16 * 1024 * 1024;
+
+export type Reader<I> = (body: Body) => I;
+export const readNothing: Reader<void> = () => undefined;
+
+/** A request anyone may send: sign-in, the sign-up steps, the reset mail. */
+export function forAnyone<I>(read: Reader<I>, handle: (input: I, ctx: Ctx) => ApiReply, bodyLimit = SMALL_BODY): Route {
+  return { bodyLimit, run: (body, ctx) => ({ reply: handle(read(body), ctx), memberId: null }) };
+}
+
+/** The member always comes from the session token, never from an id in the body. */
+export function forMember<I>(read: Reader<I>, handle: (input: I, member: MemberRow, ctx: Ctx) => ApiReply, bodyLimit = SMALL_BODY): Route {
+  return {
+    bodyLimit,
+    run(body, ctx) {
+      const member = ctx.db.sessions.memberByToken(body['mobileToken']);
+      if (!member) throw new Refusal(401, 'Please sign in again.');
+      // Read after the token check, so a signed-out caller learns nothing about the fields.
+      return { reply: handle(read(body), member, ctx), memberId: member.id };
+    },
+  };
+}

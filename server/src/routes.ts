@@ -1,0 +1,8 @@
+import type { Route } from './dispatch.js';
+
+/**
+ * Every request name the server answers, in one table. A Map, so a name such as "constructor" is simply unknown.
+ * Each area adds its own list of [name, route] pairs here.
+ */
+export const routes = new Map<string, Route>([
+]);

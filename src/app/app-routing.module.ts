@@ -1,0 +1,22 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, type Routes } from '@angular/router';
+import { ThreadDetailsComponent } from './thread/thread-details/thread-details.component';
+
+// Matched before any feature module's routes, so a three-segment chat address always fills relationshipId.
+// There is no route for the empty path: nothing shows until auto-login routes.
+const routes: Routes = [
+  { path: 'common', loadChildren: () => import('./common/common.module').then(m => m.CommonPageModule) },
+  { path: 'user', loadChildren: () => import('./user/user.module').then(m => m.UserPageModule) },
+  { path: 'chat', loadChildren: () => import('./chat/chat.module').then(m => m.ChatPageModule) },
+  { path: 'notifications', loadChildren: () => import('./notifications/notifications.module').then(m => m.NotificationsPageModule) },
+  { path: 'thread', loadChildren: () => import('./thread/thread.module').then(m => m.ThreadPageModule) },
+  { path: 'threadDetails/:id/:type/:relationshipId', component: ThreadDetailsComponent },
+  { path: 'threadDetails/:id/:type', component: ThreadDetailsComponent },
+  { path: 'card', loadChildren: () => import('./card/card.module').then(m => m.CardPageModule) },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

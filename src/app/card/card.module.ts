@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { CardPageRoutingModule } from './card-routing.module';
+import { CardPage } from './card.page';
+import { SwipeCardComponent } from './swipe-card/swipe-card.component';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, CardPageRoutingModule],
+  declarations: [CardPage, SwipeCardComponent],
+})
+export class CardPageModule {}

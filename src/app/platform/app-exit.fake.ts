@@ -1,0 +1,3 @@
+import type { AppExit } from './app-exit';
+
+export class FakeAppExit implements AppExit { exits = 0; exit(): void { this.exits++; } }

@@ -1,0 +1,4 @@
+import { InjectionToken } from '@angular/core';
+
+export interface AppExit { exit(): void; }
+export const APP_EXIT = new InjectionToken<AppExit>('AppExit');

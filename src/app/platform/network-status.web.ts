@@ -1,0 +1,18 @@
+import { Injectable } from '@angular/core';
+import { Network } from '@capacitor/network';
+import type { NetworkStatus } from './network-status';
+
+@Injectable()
+export class WebNetworkStatus implements NetworkStatus {
+  // Until the plugin answers, assume online: an unknown type counts as online anyway.
+  private type = typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'unknown';
+
+  constructor() {
+    void Network.getStatus().then(status => (this.type = status.connectionType)).catch(() => undefined);
+    void Network.addListener('networkStatusChange', status => (this.type = status.connectionType)).catch(() => undefined);
+  }
+
+  connectionType(): string {
+    return this.type;
+  }
+}

@@ -1,0 +1,16 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { ThreadPageRoutingModule } from './thread-routing.module';
+import { ThreadPage } from './thread.page';
+import { CreateThreadComponent } from './create-thread/create-thread.component';
+import { ThreadDetailsComponent } from './thread-details/thread-details.component';
+import { ThreadListComponent } from './thread-list/thread-list.component';
+import { ThreadMessageComponent } from './thread-message/thread-message.component';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, ThreadPageRoutingModule],
+  declarations: [ThreadPage, CreateThreadComponent, ThreadDetailsComponent, ThreadListComponent, ThreadMessageComponent],
+})
+export class ThreadPageModule {}

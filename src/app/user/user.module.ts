@@ -1,0 +1,19 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { UserPageRoutingModule } from './user-routing.module';
+import { UserPage } from './user.page';
+import { ChangeNicknameComponent } from './change-nickname/change-nickname.component';
+import { EditProfileComponent } from './edit-profile/edit-profile.component';
+import { ChangePasswordComponent } from './change-password/change-password.component';
+import { ProfileComponent } from './profile/profile.component';
+import { MyPostsComponent } from './my-posts/my-posts.component';
+import { PhotosComponent } from './photos/photos.component';
+import { ProfileFilterComponent } from './profile-filter/profile-filter.component';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, UserPageRoutingModule],
+  declarations: [UserPage, ChangeNicknameComponent, EditProfileComponent, ChangePasswordComponent, ProfileComponent, MyPostsComponent, PhotosComponent, ProfileFilterComponent],
+})
+export class UserPageModule {}

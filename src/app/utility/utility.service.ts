@@ -1,0 +1,144 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { AlertController, ToastController } from '@ionic/angular';
+import { NEVER, Observable } from 'rxjs';
+import { APP_EXIT } from '../platform/app-exit';
+import { NETWORK_STATUS } from '../platform/network-status';
+import { FALLBACK_FAILURE_TEXT, type ApiReply, type RequestFailure } from './api-reply';
+import { maskBody, maskReply, maskUrl } from './log-mask';
+
+type OnFailure = 'toast' | 'silent' | 'deliver' | 'toast-and-deliver';
+type Body = Record<string, unknown>;
+
+/**
+ * The request functions through which every service reaches the server. They differ only in what a failure does.
+ * A result sends when subscribed, delivers at most once, and never errors or completes; offline it never delivers.
+ * An empty reply body is delivered as null, which some screens tell apart from a reply.
+ */
+@Injectable({ providedIn: 'root' })
+export class UtilityService {
+  private readonly http = inject(HttpClient);
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly network = inject(NETWORK_STATUS);
+  private readonly appExit = inject(APP_EXIT);
+
+  requestHttp(url: string, body: Body): Observable<ApiReply | null> {
+    return this.post(url, body, 'toast') as Observable<ApiReply | null>;
+  }
+
+  requestHttpForThreadPrivateFavourite(url: string, body: Body): Observable<ApiReply | null> {
+    return this.post(url, body, 'toast') as Observable<ApiReply | null>;
+  }
+
+  requestHttpForChat(url: string, body: Body): Observable<ApiReply | null> {
+    return this.post(url, body, 'toast') as Observable<ApiReply | null>;
+  }
+
+  requestHttpForGetInfo(url: string, body: Body): Observable<ApiReply | null> {
+    return this.post(url, body, 'silent') as Observable<ApiReply | null>;
+  }
+
+  requestHttpForActiveMember(url: string, body: Body): Observable<ApiReply | null> {
+    return this.post(url, body, 'silent') as Observable<ApiReply | null>;
+  }
+
+  requestHttpForPhotos(url: string, body: Body): Observable<ApiReply | null> {
+    return this.post(url, body, 'silent') as Observable<ApiReply | null>;
+  }
+
+  requestHttpForBadge(url: string, body: Body): Observable<ApiReply | null> {
+    return this.post(url, body, 'silent') as Observable<ApiReply | null>;
+  }
+
+  requestHttpForCard(url: string, body: Body): Observable<ApiReply | RequestFailure | null> {
+    return this.post(url, body, 'deliver');
+  }
+
+  requestHttpForNotification(url: string, body: Body): Observable<ApiReply | RequestFailure | null> {
+    return this.post(url, body, 'deliver');
+  }
+
+  requestHttpSignIn(url: string, body: Body): Observable<ApiReply | RequestFailure | null> {
+    return this.post(url, body, 'toast-and-deliver');
+  }
+
+  /** GET without a body: the sticker list. */
+  requestHttpGet(url: string): Observable<ApiReply | null> {
+    if (!this.isNetworkAvailable()) return NEVER;
+    return this.send(this.http.get(url, { responseType: 'text' }), maskUrl(url), '', 'toast') as Observable<ApiReply | null>;
+  }
+
+  /** The app's common toast: 3000 ms at the bottom. Returns at once. */
+  showToast(message: string): void {
+    void this.toasts
+      .create({ message, duration: 3000, position: 'bottom', cssClass: 'my-custom-class' })
+      .then(toast => toast.present());
+  }
+
+  /** False, with the network alert shown, when the phone reports no connection. */
+  isNetworkAvailable(): boolean {
+    if (this.network.connectionType() !== 'none') return true;
+    void this.presentNetworkAlert();
+    return false;
+  }
+
+  private async presentNetworkAlert(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Network issue',
+      message: 'Oops! network unavailable. please check your internet connection.',
+      buttons: [{ text: 'OK', role: 'cancel' }],
+    });
+    await alert.present();
+    // However the alert is closed, the app closes: "OK" is its only way out.
+    await alert.onDidDismiss();
+    this.appExit.exit();
+  }
+
+  private post(url: string, body: Body, onFailure: OnFailure): Observable<ApiReply | RequestFailure | null> {
+    if (!this.isNetworkAvailable()) return NEVER;
+    const text = JSON.stringify(body);
+    // A string body goes out as text/plain, with no header of our own.
+    return this.send(this.http.post(url, text, { responseType: 'text' }), url, JSON.stringify(maskBody(body)), onFailure);
+  }
+
+  private send(request: Observable<string>, loggedUrl: string, loggedData: string, onFailure: OnFailure): Observable<ApiReply | RequestFailure | null> {
+    return new Observable(subscriber => {
+      // Not torn down with the subscriber: a request, once sent, runs to its end.
+      request.subscribe({
+        next: text => {
+          const reply = parseReply(text);
+          console.log(`Url:${loggedUrl}\n\nData: ${loggedData}\n\nResponse: ${JSON.stringify(maskReply(reply))}`);
+          subscriber.next(reply);
+        },
+        error: (error: HttpErrorResponse) => {
+          const failure = toFailure(error);
+          const message = failure.error?.message || FALLBACK_FAILURE_TEXT;
+          console.log(`Error ${message}`);
+          if (onFailure === 'toast' || onFailure === 'toast-and-deliver') this.showToast(message);
+          if (onFailure === 'deliver' || onFailure === 'toast-and-deliver') subscriber.next(failure);
+        },
+      });
+    });
+  }
+}
+
+/** An empty body is delivered as null: some screens tell "no content" apart. Text that is not JSON is kept as text. */
+function parseReply(text: string): ApiReply | null {
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as ApiReply;
+  } catch {
+    return { status: 0, message: text };
+  }
+}
+
+function toFailure(error: HttpErrorResponse): RequestFailure {
+  let body: unknown = error.error;
+  if (typeof body === 'string') {
+    try { body = JSON.parse(body); } catch { body = null; }
+  }
+  const message = body && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string'
+    ? (body as { message: string }).message : undefined;
+  return { status: error.status, error: message === undefined ? null : { ...(body as object), message }, failed: true };
+}
