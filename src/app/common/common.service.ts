@@ -1,0 +1,92 @@
+import { inject, Injectable } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import type { Observable } from 'rxjs';
+import { environment } from '../../environments/environment';
+import type { ApiReply, RequestFailure } from '../utility/api-reply';
+import { readKey } from '../utility/session-record';
+import { UtilityService } from '../utility/utility.service';
+import { deviceTypeOf } from './device-type';
+
+/** The position record sign-in and sign-up step two send; the three names are left out without a geocoder result. */
+export interface DeviceAddress {
+  longitude: number;
+  latitude: number;
+  locationName?: string;
+  countryName?: string;
+  countryCode?: string;
+}
+
+export interface SignInForm { email: string; password: string; }
+export interface SignUpForm {
+  nickName: string; email: string; gender: string; age: number | string; dob: string; password: string; confirmPassword: string;
+}
+export interface MoreInfoForm { feeling: string; hobby: string; feelingnow: string; lookingFor: string; bio: string; }
+export interface FeedbackForm { name: string; email: string; comment: string; }
+
+/** The account requests. Each method builds one body and returns its request function's result unchanged. */
+@Injectable({ providedIn: 'root' })
+export class CommonService {
+  private readonly utility = inject(UtilityService);
+  private readonly platform = inject(Platform);
+
+  signIn(user: SignInForm, address: DeviceAddress): Observable<ApiReply | RequestFailure | null> {
+    return this.utility.requestHttpSignIn(`${environment.API_URL}auth/signIn`, {
+      email: user.email,
+      password: user.password,
+      address,
+      deviceType: this.deviceType(),
+      deviceToken: readKey('mobtoken'),
+    });
+  }
+
+  signUp(user: SignUpForm, profileImage: string): Observable<ApiReply | null> {
+    return this.utility.requestHttp(`${environment.API_URL}user/signUpStepOne`, {
+      nickName: user.nickName,
+      email: user.email,
+      gender: user.gender,
+      age: user.age,
+      dob: user.dob,
+      password: user.password,
+      confirmPassword: user.confirmPassword,
+      profileImage,
+      deviceType: this.deviceType(),
+      deviceToken: readKey('mobtoken'),
+    });
+  }
+
+  /** Step two is proven by the sign-up ticket of step one (or of a sign-in of the unfinished account). */
+  signUpMore(user: MoreInfoForm, usersId: string | null, address: DeviceAddress): Observable<ApiReply | null> {
+    return this.utility.requestHttp(`${environment.API_URL}user/signUpStepTwo`, {
+      feeling: user.feeling,
+      hobby: user.hobby,
+      feelingnow: user.feelingnow,
+      lookingFor: user.lookingFor,
+      bio: user.bio,
+      usersId,
+      address,
+      signUpToken: readKey('signUpToken'),
+    });
+  }
+
+  sendFeedback(user: FeedbackForm): Observable<ApiReply | null> {
+    return this.utility.requestHttp(`${environment.API_URL}util/sendFeedback`, {
+      name: user.name,
+      email: user.email,
+      comment: user.comment,
+      mobileToken: readKey('token'), // read per call: the member may have signed in again
+    });
+  }
+
+  /** The signed-in member's own details; silent on failure. */
+  getUserData(): Observable<ApiReply | null> {
+    return this.utility.requestHttpForGetInfo(`${environment.API_URL}user/getInfo`, { mobileToken: readKey('token') });
+  }
+
+  logout(): Observable<ApiReply | null> {
+    return this.utility.requestHttp(`${environment.API_URL}auth/signOut`, { mobileToken: readKey('token') });
+  }
+
+  private deviceType(): number | undefined {
+    return deviceTypeOf(name => this.platform.is(name as Parameters<Platform['is']>[0]));
+  }
+}
