@@ -10,6 +10,7 @@ import { RateLimiter } from './rate-limit.js';
 import type { Body } from './read.js';
 import { routes } from './routes.js';
 import type { Settings } from './settings.js';
+import { registerPages } from './pages.js';
 import { registerSocketEvents } from './socket.js';
 
 export const API_PATH = '/ver4.0/service/api/v1.0/api.php';
@@ -119,6 +120,7 @@ export function buildApp({ settings, db = openDatabase(settings.dbPath), logSink
     },
   });
 
+  registerPages(app, { store, settings, limits, log });
   registerSocketEvents(io, { store, settings, limits, log });
 
   return { app, io, store, limits, log };
