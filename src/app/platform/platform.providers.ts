@@ -3,9 +3,27 @@ import { APP_EXIT } from './app-exit';
 import { WebAppExit } from './app-exit.web';
 import { NETWORK_STATUS } from './network-status';
 import { WebNetworkStatus } from './network-status.web';
+import { ANALYTICS_CLIENT } from './analytics-client';
+import { WebAnalyticsClient } from './analytics-client.web';
+import { BACKGROUND_MODE } from './background-mode';
+import { WebBackgroundMode } from './background-mode.web';
+import { KEY_VALUE_STORE } from './key-value-store';
+import { WebKeyValueStore } from './key-value-store.web';
+import { PUSH_CLIENT } from './push-client';
+import { WebPushClient } from './push-client.web';
+import { SCREEN_ORIENTATION } from './screen-orientation';
+import { WebScreenOrientation } from './screen-orientation.web';
+import { STATUS_BAR } from './status-bar';
+import { WebStatusBar } from './status-bar.web';
 
 /** The web implementation of every platform adapter; tests provide the fakes through the same tokens. */
 export const platformProviders: Provider[] = [
   { provide: APP_EXIT, useClass: WebAppExit },
   { provide: NETWORK_STATUS, useClass: WebNetworkStatus },
+  { provide: PUSH_CLIENT, useClass: WebPushClient },
+  { provide: ANALYTICS_CLIENT, useClass: WebAnalyticsClient },
+  { provide: STATUS_BAR, useClass: WebStatusBar },
+  { provide: BACKGROUND_MODE, useClass: WebBackgroundMode },
+  { provide: SCREEN_ORIENTATION, useClass: WebScreenOrientation },
+  { provide: KEY_VALUE_STORE, useClass: WebKeyValueStore },
 ];

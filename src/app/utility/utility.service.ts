@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { AlertController, ToastController } from '@ionic/angular';
-import { NEVER, Observable } from 'rxjs';
+import { NEVER, Observable, type Subscriber } from 'rxjs';
 import { APP_EXIT } from '../platform/app-exit';
 import { NETWORK_STATUS } from '../platform/network-status';
 import { FALLBACK_FAILURE_TEXT, type ApiReply, type RequestFailure } from './api-reply';
@@ -13,7 +13,8 @@ type Body = Record<string, unknown>;
 /**
  * The request functions through which every service reaches the server. They differ only in what a failure does.
  * A result sends when subscribed, delivers at most once, and never errors or completes; offline it never delivers.
- * An empty reply body is delivered as null, which some screens tell apart from a reply.
+ * An empty reply body is delivered as null, which some screens tell apart from a reply. A failure with no readable
+ * message toasts and delivers the plain fallback text.
  */
 @Injectable({ providedIn: 'root' })
 export class UtilityService {
@@ -108,37 +109,50 @@ export class UtilityService {
       request.subscribe({
         next: text => {
           const reply = parseReply(text);
-          console.log(`Url:${loggedUrl}\n\nData: ${loggedData}\n\nResponse: ${JSON.stringify(maskReply(reply))}`);
+          if (reply === NOT_JSON) {
+            // A success status with a body that is no reply is a broken answer, not a reply to act on.
+            this.fail({ status: 200, error: { message: FALLBACK_FAILURE_TEXT }, failed: true }, onFailure, subscriber);
+            return;
+          }
+          console.log(`Url:${loggedUrl}\n\nData:${loggedData === '' ? '' : ` ${loggedData}`}\n\nResponse: ${JSON.stringify(maskReply(reply))}`);
           subscriber.next(reply);
         },
-        error: (error: HttpErrorResponse) => {
-          const failure = toFailure(error);
-          const message = failure.error?.message || FALLBACK_FAILURE_TEXT;
-          console.log(`Error ${message}`);
-          if (onFailure === 'toast' || onFailure === 'toast-and-deliver') this.showToast(message);
-          if (onFailure === 'deliver' || onFailure === 'toast-and-deliver') subscriber.next(failure);
-        },
+        error: (error: HttpErrorResponse) => this.fail(toFailure(error), onFailure, subscriber),
       });
     });
   }
+
+  private fail(failure: RequestFailure, onFailure: OnFailure, subscriber: Subscriber<ApiReply | RequestFailure | null>): void {
+    const message = failure.error?.message ?? FALLBACK_FAILURE_TEXT;
+    console.log(`Error ${message}`);
+    if (onFailure === 'toast' || onFailure === 'toast-and-deliver') this.showToast(message);
+    if (onFailure === 'deliver' || onFailure === 'toast-and-deliver') subscriber.next(failure);
+  }
 }
 
-/** An empty body is delivered as null: some screens tell "no content" apart. Text that is not JSON is kept as text. */
-function parseReply(text: string): ApiReply | null {
+const NOT_JSON = Symbol('not JSON');
+
+/** An empty body is delivered as null: some screens tell "no content" apart. */
+function parseReply(text: string): ApiReply | null | typeof NOT_JSON {
   if (text.trim() === '') return null;
   try {
     return JSON.parse(text) as ApiReply;
   } catch {
-    return { status: 0, message: text };
+    return NOT_JSON;
   }
 }
 
+/**
+ * The failure as callers get it: the HTTP status and the error body read as JSON. A body without a text
+ * `message` (the server unreachable, a proxy's page) gets the plain fallback, so no screen shows "undefined".
+ */
 function toFailure(error: HttpErrorResponse): RequestFailure {
-  let body: unknown = error.error;
-  if (typeof body === 'string') {
-    try { body = JSON.parse(body); } catch { body = null; }
+  // Bodies are read as text; anything else (a network error's progress event) carries no reply.
+  let body: unknown = null;
+  if (typeof error.error === 'string') {
+    try { body = JSON.parse(error.error); } catch { body = null; }
   }
-  const message = body && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string'
-    ? (body as { message: string }).message : undefined;
-  return { status: error.status, error: message === undefined ? null : { ...(body as object), message }, failed: true };
+  const record = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const message = typeof record['message'] === 'string' && record['message'] !== '' ? record['message'] : FALLBACK_FAILURE_TEXT;
+  return { status: error.status, error: { ...record, message }, failed: true };
 }
