@@ -15,6 +15,14 @@ import { SCREEN_ORIENTATION } from './screen-orientation';
 import { WebScreenOrientation } from './screen-orientation.web';
 import { STATUS_BAR } from './status-bar';
 import { WebStatusBar } from './status-bar.web';
+import { GEOLOCATION } from './geolocation';
+import { WebGeolocation } from './geolocation.web';
+import { REVERSE_GEOCODER } from './reverse-geocoder';
+import { WebReverseGeocoder } from './reverse-geocoder.web';
+import { LOCATION_ACCURACY } from './location-accuracy';
+import { WebLocationAccuracy } from './location-accuracy.web';
+import { PHOTO_PICKER } from './photo-picker';
+import { WebPhotoPicker } from './photo-picker.web';
 
 /** The web implementation of every platform adapter; tests provide the fakes through the same tokens. */
 export const platformProviders: Provider[] = [
@@ -26,4 +34,8 @@ export const platformProviders: Provider[] = [
   { provide: BACKGROUND_MODE, useClass: WebBackgroundMode },
   { provide: SCREEN_ORIENTATION, useClass: WebScreenOrientation },
   { provide: KEY_VALUE_STORE, useClass: WebKeyValueStore },
+  { provide: GEOLOCATION, useClass: WebGeolocation },
+  { provide: REVERSE_GEOCODER, useClass: WebReverseGeocoder },
+  { provide: LOCATION_ACCURACY, useClass: WebLocationAccuracy },
+  { provide: PHOTO_PICKER, useClass: WebPhotoPicker },
 ];
