@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Store } from './db/store.js';
+import { registerResetPasswordPages } from './reset-password-page.js';
 import type { Logger } from './log.js';
 import type { RateLimiter } from './rate-limit.js';
 import type { Settings } from './settings.js';
@@ -12,7 +13,9 @@ export interface PageDeps {
 }
 
 /** The server's own routes beside the REST endpoint (mail-link pages, media, dev tools); each area registers its own. */
-export function registerPages(_app: FastifyInstance, _deps: PageDeps): void {}
+export function registerPages(app: FastifyInstance, deps: PageDeps): void {
+  registerResetPasswordPages(app, deps);
+}
 
 /** Headers every HTML page of the server sends. */
 export const PAGE_HEADERS = {

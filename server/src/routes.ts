@@ -1,3 +1,4 @@
+import { accountRoutes } from './account-routes.js';
 import type { Route } from './dispatch.js';
 
 /**
@@ -5,4 +6,5 @@ import type { Route } from './dispatch.js';
  * Each area adds its own list of [name, route] pairs here.
  */
 export const routes = new Map<string, Route>([
+  ...accountRoutes,
 ]);

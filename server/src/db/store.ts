@@ -1,5 +1,10 @@
+import { accountDeletionQueries } from './account-deletion.js';
+import { accountQueries } from './accounts.js';
+import { feedbackQueries } from './feedback.js';
 import { memberQueries } from './members.js';
+import { nicknameQueries } from './nicknames.js';
 import { type Db } from './open.js';
+import { photoQueries } from './photos.js';
 import { sessionQueries } from './sessions.js';
 import { signupTicketQueries } from './signup-tickets.js';
 
@@ -10,6 +15,11 @@ export function createStore(db: Db, settings: { sessionIdleDays: number }) {
     members: memberQueries(db),
     sessions: sessionQueries(db, settings.sessionIdleDays),
     signupTickets: signupTicketQueries(db),
+    accounts: accountQueries(db),
+    accountDeletion: accountDeletionQueries(db),
+    photos: photoQueries(db),
+    feedback: feedbackQueries(db),
+    nicknames: nicknameQueries(db),
   };
 }
 

@@ -1,0 +1,84 @@
+import { now, type Db } from './open.js';
+
+/** What sign-up step one stores; the member starts at step one, unverified. */
+export interface NewMember {
+  id: number;
+  email: string;
+  passwordHash: string;
+  nickName: string;
+  gender: string;
+  dob: string;
+  profileImage: string;
+  deviceType: number | null;
+  deviceToken: string | null;
+}
+
+/** The profile fields that step two and the profile editor set. */
+export interface ProfileFields {
+  gender: string;
+  dob: string;
+  hobby: string;
+  feeling: string;
+  feelingnow: string;
+  bio: string;
+  lookingFor: string;
+}
+
+/** A position from the app; each part that is absent leaves the stored one as it is. */
+export interface PositionUpdate {
+  latitude?: number;
+  longitude?: number;
+  locationName?: string;
+  countryName?: string;
+  countryCode?: string;
+}
+
+/** Changes to the member's own account row: creation, profile, picture, password, username. */
+export function accountQueries(db: Db) {
+  const idTaken = db.prepare<[number], { id: number }>('SELECT id FROM members WHERE id = ?');
+  const nextSeq = db.prepare<[], { seq: number }>('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM members');
+  const insert = db.prepare<[number, number, string, string, string, string, string, string, number | null, string | null, number]>(
+    `INSERT INTO members (id, seq, email, password_hash, nick_name, gender, dob, profile_image, last_device_type, last_device_token,
+       created_at, step_completed)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`);
+  const completeStepTwo = db.prepare<[string, string, string, string, string, number]>(
+    `UPDATE members SET feeling = ?, hobby = ?, feelingnow = ?, looking_for = ?, bio = ?, step_completed = 2
+     WHERE id = ? AND step_completed = 1 AND deleted_at IS NULL`);
+  const updateProfile = db.prepare<[string, string, string, string, string, string, string, number]>(
+    `UPDATE members SET gender = ?, dob = ?, hobby = ?, feeling = ?, feelingnow = ?, bio = ?, looking_for = ?, dob_updated = '0'
+     WHERE id = ?`);
+  const setCoordinates = db.prepare<[number, number, number]>('UPDATE members SET latitude = ?, longitude = ? WHERE id = ?');
+  const setLocationName = db.prepare<[string, number]>('UPDATE members SET location_name = ? WHERE id = ?');
+  const setCountryName = db.prepare<[string, number]>('UPDATE members SET country_name = ? WHERE id = ?');
+  const setCountryCode = db.prepare<[string, number]>('UPDATE members SET country_code = ? WHERE id = ?');
+  const setProfileImage = db.prepare<[string, number]>('UPDATE members SET profile_image = ? WHERE id = ?');
+  const setPasswordHash = db.prepare<[string, number]>('UPDATE members SET password_hash = ? WHERE id = ?');
+  const setNickName = db.prepare<[string, number]>('UPDATE members SET nick_name = ? WHERE id = ?');
+  const removeLeftSwipes = db.prepare<[number]>('DELETE FROM left_swipes WHERE member_id = ?');
+
+  return {
+    idTaken: (id: number) => !!idTaken.get(id),
+    /** Inserts a step-one member with the next card paging key. */
+    insert(member: NewMember): void {
+      const { seq } = nextSeq.get()!;
+      insert.run(member.id, seq, member.email, member.passwordHash, member.nickName, member.gender, member.dob, member.profileImage,
+        member.deviceType, member.deviceToken, now());
+    },
+    /** False when the member is no longer at step one (a second step two for the same account). */
+    completeStepTwo: (id: number, p: Omit<ProfileFields, 'gender' | 'dob'>) =>
+      completeStepTwo.run(p.feeling, p.hobby, p.feelingnow, p.lookingFor, p.bio, id).changes === 1,
+    updateProfile: (id: number, p: ProfileFields) =>
+      void updateProfile.run(p.gender, p.dob, p.hobby, p.feeling, p.feelingnow, p.bio, p.lookingFor, id),
+    updatePosition(id: number, position: PositionUpdate): void {
+      if (position.latitude !== undefined && position.longitude !== undefined) setCoordinates.run(position.latitude, position.longitude, id);
+      if (position.locationName !== undefined) setLocationName.run(position.locationName, id);
+      if (position.countryName !== undefined) setCountryName.run(position.countryName, id);
+      if (position.countryCode !== undefined) setCountryCode.run(position.countryCode, id);
+    },
+    setProfileImage: (id: number, file: string) => void setProfileImage.run(file, id),
+    setPasswordHash: (id: number, hash: string) => void setPasswordHash.run(hash, id),
+    setNickName: (id: number, nickName: string) => void setNickName.run(nickName, id),
+    /** Every pass the member made; returns how many there were. */
+    removeLeftSwipes: (id: number) => removeLeftSwipes.run(id).changes,
+  };
+}

@@ -1,0 +1,11 @@
+import { now, type Db } from './open.js';
+
+/** Contact-form messages; only the dev tools read them. */
+export function feedbackQueries(db: Db) {
+  const insert = db.prepare<[number, string, string, string, number]>(
+    'INSERT INTO contact_messages (member_id, name, email, comment, created_at) VALUES (?, ?, ?, ?, ?)');
+  return {
+    add: (memberId: number, message: { name: string; email: string; comment: string }) =>
+      void insert.run(memberId, message.name, message.email, message.comment, now()),
+  };
+}

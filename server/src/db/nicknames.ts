@@ -1,0 +1,11 @@
+import { now, type Db } from './open.js';
+
+/** The history of username changes with the reasons given; only the dev tools read it. */
+export function nicknameQueries(db: Db) {
+  const insert = db.prepare<[number, string, string, string, number]>(
+    'INSERT INTO nickname_changes (member_id, old, new, reason, created_at) VALUES (?, ?, ?, ?, ?)');
+  return {
+    record: (memberId: number, change: { old: string; new: string; reason: string }) =>
+      void insert.run(memberId, change.old, change.new, change.reason, now()),
+  };
+}

@@ -1,0 +1,17 @@
+import type { Ctx } from './context.js';
+import type { MemberRow } from './db/members.js';
+import { ok, type ApiReply } from './envelope.js';
+import { removeUpload } from './uploads.js';
+
+/** Deletes the account in one transaction, then its files, and takes the member's live sockets out of their rooms. */
+export function deleteAccount(_input: void, member: MemberRow, { db, settings, io }: Ctx): ApiReply {
+  const files = db.accountDeletion.deleteAccount(member.id);
+  for (const file of files) removeUpload(settings.uploadDir, file);
+  if (io) {
+    for (const socket of io.of('/').sockets.values()) {
+      if (socket.data?.memberId !== member.id) continue;
+      for (const room of [...socket.rooms]) if (room !== socket.id) void socket.leave(room);
+    }
+  }
+  return ok('Your account has been deleted.');
+}

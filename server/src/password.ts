@@ -1,0 +1,50 @@
+import type { Ctx } from './context.js';
+import { hashPassword, verifyPassword } from './crypto.js';
+import type { MemberRow } from './db/members.js';
+import { ok, Refusal, type ApiReply } from './envelope.js';
+import { sendTokenMail } from './mail.js';
+import { own, type Body } from './read.js';
+import { emailFrom, newPasswordFrom } from './validation.js';
+
+const HOUR = 3600;
+const WRONG_OLD_PASSWORDS = 10;
+
+export interface PasswordChange {
+  currentPassword: string;
+  password: string;
+}
+
+export function readPasswordChange(body: Body): PasswordChange {
+  const currentPassword = own(body, 'currentPassword');
+  if (typeof currentPassword !== 'string' || currentPassword === '') throw new Refusal(400, 'Old Password is required.');
+  return { currentPassword, password: newPasswordFrom(body) };
+}
+
+/** Keeps the session that asked (the app goes on using it) and ends every other one. */
+export function changePassword(change: PasswordChange, member: MemberRow, { db, limits, token }: Ctx): ApiReply {
+  const key = `old-password:${member.id}`;
+  if (limits.isBlocked(key, WRONG_OLD_PASSWORDS)) throw new Refusal(429, 'Too many attempts. Please try again later.');
+  if (!verifyPassword(change.currentPassword, member.passwordHash)) {
+    limits.hit(key, WRONG_OLD_PASSWORDS, HOUR);
+    throw new Refusal(400, 'Your old password is incorrect.');
+  }
+  const hash = hashPassword(change.password);
+  db.raw.transaction(() => {
+    db.accounts.setPasswordHash(member.id, hash);
+    db.sessions.removeOthersFor(member.id, token!);
+  })();
+  return ok('Password updated.');
+}
+
+export function readForgotPassword(body: Body): { email: string } {
+  return { email: emailFrom(body).toLowerCase() };
+}
+
+/** The reply is the same whether or not the address has an account, so it tells nobody which addresses do. */
+export function sendForgotPasswordMail({ email }: { email: string }, { db, settings, limits, ip }: Ctx): ApiReply {
+  limits.hit(`forgot-password-ip:${ip}`, 20, HOUR);
+  limits.hit(`forgot-password:${email}`, 5, HOUR);
+  const member = db.members.activeByEmail(email);
+  if (member?.email) sendTokenMail(db.raw, settings.publicBaseUrl, { id: member.id, email: member.email }, 'reset');
+  return ok('If this address belongs to an account, a link to reset the password is on its way.');
+}

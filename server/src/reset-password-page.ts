@@ -1,0 +1,83 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { hashPassword } from './crypto.js';
+import { Refusal } from './envelope.js';
+import { memberForMailToken, spendMailToken } from './mail.js';
+import { PAGE_HEADERS, type PageDeps } from './pages.js';
+import { newPasswordFrom } from './validation.js';
+
+const INVALID_LINK = 'This link is no longer valid.';
+
+/**
+ * The page behind the reset mail's link: a form for the new password, and its post. The link is single use; a
+ * successful reset ends every session of the member, so a stolen session dies with the old password.
+ */
+export function registerResetPasswordPages(app: FastifyInstance, { store }: PageDeps): void {
+  app.get('/reset-password', (request, reply) => {
+    const token = String((request.query as Record<string, unknown>)['token'] ?? '');
+    if (!memberForMailToken(store.raw, token, 'reset')) return sendPage(reply, 400, message(INVALID_LINK));
+    return sendPage(reply, 200, form(token));
+  });
+
+  app.post('/reset-password', (request, reply) => {
+    // The form posts application/x-www-form-urlencoded; the server's body parser hands every body over as raw text.
+    const fields = new URLSearchParams(typeof request.body === 'string' ? request.body : '');
+    const token = fields.get('token') ?? '';
+    const memberId = memberForMailToken(store.raw, token, 'reset');
+    if (!memberId) return sendPage(reply, 400, message(INVALID_LINK));
+    let password: string;
+    try {
+      password = newPasswordFrom({ password: fields.get('password') ?? '', confirmPassword: fields.get('confirmPassword') ?? '' });
+    } catch (error) {
+      if (error instanceof Refusal) return sendPage(reply, 400, form(token, error.message));
+      throw error;
+    }
+    const hash = hashPassword(password);
+    const changed = store.raw.transaction(() => {
+      if (!spendMailToken(store.raw, token)) return false; // used by a second tab in the meantime
+      store.accounts.setPasswordHash(memberId, hash);
+      store.sessions.removeAllFor(memberId);
+      return true;
+    })();
+    if (!changed) return sendPage(reply, 400, message(INVALID_LINK));
+    return sendPage(reply, 200, message('Your password has been changed. You can now sign in with your new password.'));
+  });
+}
+
+function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
+  return reply.status(status).headers(PAGE_HEADERS).type('text/html; charset=utf-8').send(html);
+}
+
+function form(token: string, problem = ''): string {
+  return page(`
+    <h1>Choose a new password</h1>
+    ${problem ? `<p class="problem">${escapeHtml(problem)}</p>` : ''}
+    <form method="post" action="/reset-password">
+      <input type="hidden" name="token" value="${escapeHtml(token)}">
+      <label>New password<input type="password" name="password" minlength="6" maxlength="128" required autocomplete="new-password"></label>
+      <label>Confirm new password<input type="password" name="confirmPassword" minlength="6" maxlength="128" required autocomplete="new-password"></label>
+      <button type="submit">Set new password</button>
+    </form>`);
+}
+
+function message(text: string): string {
+  return page(`<h1>Tavorind</h1><p>${escapeHtml(text)}</p>`);
+}
+
+function page(content: string): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Tavorind password reset</title>
+<style>
+  body { font-family: sans-serif; background: #bb237f; color: #fff; margin: 0; padding: 2rem 1rem; }
+  main { max-width: 24rem; margin: 0 auto; }
+  label { display: block; margin: 1rem 0; }
+  input { display: block; width: 100%; box-sizing: border-box; padding: .6rem; margin-top: .3rem; font-size: 1rem; }
+  button { width: 100%; padding: .8rem; font-size: 1rem; background: #fff; color: #bb237f; border: 0; border-radius: 4px; }
+  .problem { background: rgba(0, 0, 0, .25); padding: .6rem; }
+</style></head>
+<body><main>${content}</main></body></html>`;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`);
+}
