@@ -1,0 +1,81 @@
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import type { SignInPayload } from './server';
+
+/**
+ * Writes the local keys a complete sign-in writes, before the app starts, so the next `page.goto` auto-logs in.
+ */
+export async function storeSession(page: Page, session: SignInPayload): Promise<void> {
+  if (!session.sessionToken) throw new Error('storeSession needs the sign-in of a complete account');
+  const details = session.userDetails;
+  await storeKeys(page, {
+    token: session.sessionToken,
+    usersId: String(session.usersId),
+    email: details.email,
+    nickName: details.nickName,
+    profileImage: details.profileImage,
+    loginStatus: '2',
+    hasProfileIamge: String(details.hasProfileImage), // the app's own (misspelled) key
+    lookingFor: String(details.lookingFor),
+    radius: '0',
+    maxAge: '55',
+    minAge: '25',
+    filterFilled: '0',
+  });
+}
+
+let storeCalls = 0;
+
+/**
+ * Writes these local keys before the app starts on the next `page.goto`. Written once per tab: a later reload
+ * (after a log-out, say) finds local storage as the app left it.
+ */
+export async function storeKeys(page: Page, keys: Record<string, string>): Promise<void> {
+  const mark = `e2e-stored-${++storeCalls}`;
+  await page.addInitScript(({ keys, origin, mark }) => {
+    // Init scripts also run in blank frames, whose storage belongs to no origin.
+    if (location.origin !== origin || sessionStorage.getItem(mark)) return;
+    sessionStorage.setItem(mark, '1');
+    for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+  }, { keys, origin: appOrigin(), mark });
+}
+
+/** Taps the header's menu button and waits until the side menu is open; gives the menu. */
+export async function openMenu(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'menu' }).click();
+  const menu = page.locator('ion-menu.show-menu');
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+/** One press of the phone's back button. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** The member opens a push notification carrying this extra data. */
+export async function firePush(page: Page, payload: { relatedTypeId?: unknown; relatedId?: unknown; senderId?: unknown }): Promise<void> {
+  await page.evaluate(detail => window.dispatchEvent(new CustomEvent('tavorindPushOpened', { detail })), payload);
+}
+
+/** How many times the app asked to close itself (the web exit adapter counts them on the body). */
+export async function appExits(page: Page): Promise<number> {
+  return Number((await page.evaluate(() => document.body.dataset['appExited'])) ?? 0);
+}
+
+/** Lets the page read the device position and sets it. */
+export async function grantPosition(context: BrowserContext, position: { latitude: number; longitude: number }): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(position);
+}
+
+/** The stored local keys of the page's origin. */
+export async function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}
+
+// Local storage is kept per origin: the keys must land on the origin the tests open.
+function appOrigin(): string {
+  const baseURL = test.info().project.use.baseURL;
+  if (!baseURL) throw new Error('playwright.config.ts sets no baseURL');
+  return new URL(baseURL).origin;
+}

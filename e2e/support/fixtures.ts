@@ -1,0 +1,31 @@
+/**
+ * Shared set-up of the browser tests. Import everything from here:
+ *
+ *   import { test, expect, signInByApi, storeSession, openMenu } from './support/fixtures';
+ *
+ * - `test` / `expect`: Playwright's, where every test starts from a freshly seeded database (POST /dev/reset).
+ * - Server (./server.ts): `seedMembers(request)`, `seedMember(request, email)`, `signInByApi(request, email, password?)`
+ *   (the real "auth/signIn" with the seed password, gives the payload), `callApi(request, name, body)` (any REST
+ *   request as the app sends it), `mails(request)` / `pushes(request)` (the dev outboxes, newest first),
+ *   `resetDatabase(request)`, `SEED_PASSWORD`.
+ * - App (./app.ts): `storeSession(page, payload)` (the keys a complete sign-in writes, before the app starts),
+ *   `storeKeys(page, keys)` (any local keys, before the app starts),
+ *   `openMenu(page)` (gives the open side menu), `pressBack(page)`, `firePush(page, extraData)`, `appExits(page)`,
+ *   `storedKeys(page)`, `grantPosition(context, { latitude, longitude })`.
+ */
+import { test as base } from '@playwright/test';
+import { resetDatabase } from './server';
+
+export { expect } from '@playwright/test';
+export * from './app';
+export * from './server';
+
+export const test = base.extend<{ freshDatabase: void }>({
+  freshDatabase: [
+    async ({ request }, use) => {
+      await resetDatabase(request);
+      await use();
+    },
+    { auto: true },
+  ],
+});

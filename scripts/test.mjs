@@ -1,0 +1,51 @@
+// `npm test`: install what is missing, then the app's unit tests, the server's tests, the production build and the
+// browser tests, in that order, stopping at the first failure.
+import { accessSync, constants } from 'node:fs';
+import path from 'node:path';
+import { bin, ensureDependencies, fail, run } from './setup.mjs';
+
+const started = Date.now();
+const env = { NG_CLI_ANALYTICS: 'false', ...process.env };
+
+ensureDependencies();
+ensureChromium();
+
+const stages = [
+  ['App unit tests', bin('ng'), ['test', '--watch=false']],
+  ['Server tests', 'npm', ['--workspace', 'server', 'test']],
+  ['Production build', bin('ng'), ['build', '--configuration', 'production']],
+  ['Browser tests', bin('playwright'), ['test']],
+];
+
+for (const [title, command, args] of stages) {
+  const stageStarted = Date.now();
+  console.log(`\n=== ${title}: ${[path.basename(command), ...args].join(' ')} ===\n`);
+  run(command, args, { env });
+  console.log(`\n=== ${title} passed in ${seconds(stageStarted)} ===`);
+}
+console.log(`\nAll tests passed in ${seconds(started)}.`);
+
+function seconds(since) {
+  return `${Math.round((Date.now() - since) / 1000)} s`;
+}
+
+// The browser tests use Debian's chromium, never a downloaded browser.
+function ensureChromium() {
+  if (process.env.CHROMIUM_PATH || onPath('chromium')) return;
+  if (process.getuid?.() !== 0) fail('No chromium on PATH: install Debian\'s chromium, or set CHROMIUM_PATH.');
+  console.log('Installing chromium (apt-get)...');
+  const aptEnv = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  run('apt-get', ['update'], { env: aptEnv });
+  run('apt-get', ['install', '-y', 'chromium'], { env: aptEnv });
+}
+
+function onPath(name) {
+  return (process.env.PATH ?? '').split(path.delimiter).some(dir => {
+    try {
+      accessSync(path.join(dir, name), constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
