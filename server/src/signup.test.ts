@@ -91,12 +91,18 @@ describe('user/signUpStepOne', () => {
     });
   });
 
-  it('refuses the 21st sign-up from one address within the hour', async () => {
+});
+
+describe('sign-up limits', () => {
+  it.each([
+    { step: 'user/signUpStepOne', body: () => stepOneBody(), answer: 200 },
+    { step: 'user/signUpStepTwo', body: () => stepTwoBody(123_456_789, 'guess'), answer: 404 }, // guesses count too
+  ])('$step: the 21st request from one address within the hour gets 429', async ({ step, body, answer }) => {
     const limited = startTestServer({ rateLimits: true });
     try {
-      for (let i = 0; i < 20; i++) expect((await limited.post('user/signUpStepOne', stepOneBody(), '10.0.0.1')).status).toBe(200);
-      expect((await limited.post('user/signUpStepOne', stepOneBody(), '10.0.0.1')).status).toBe(429);
-      expect((await limited.post('user/signUpStepOne', stepOneBody(), '10.0.0.2')).status).toBe(200);
+      for (let i = 0; i < 20; i++) expect((await limited.post(step, body(), '10.0.0.1')).status).toBe(answer);
+      expect((await limited.post(step, body(), '10.0.0.1')).status).toBe(429);
+      expect((await limited.post(step, body(), '10.0.0.2')).status).toBe(answer);
     } finally {
       await limited.close();
     }
@@ -118,7 +124,7 @@ describe('user/signUpStepTwo', () => {
     expect(member).toMatchObject({ latitude: 52.5, longitude: 13.4, locationName: 'Berlin', countryName: 'Germany', countryCode: 'DE' });
     const session = server.store.raw.prepare('SELECT device_type AS deviceType, device_token AS deviceToken FROM sessions').get();
     expect(session).toEqual({ deviceType: 2, deviceToken: 'push-9' });
-    expect(server.store.sessions.memberByToken(reply.body.data.sessionToken)?.id).toBe(usersId);
+    expect((await server.post('user/getPhotos', { mobileToken: reply.body.data.sessionToken })).status).toBe(200);
     expect(server.count('signup_tickets', 'member_id = ?', usersId)).toBe(0);
   });
 
