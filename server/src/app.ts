@@ -1,17 +1,22 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
+import { registerAppFiles, registerSeedAssets, serveAppIndex } from './app-files.js';
 import type { Ctx } from './context.js';
+import { registerDevTools } from './dev-tools.js';
 import { createStore, type Store } from './db/store.js';
 import { openDatabase, type Db } from './db/open.js';
-import { CHAT_BODY } from './dispatch.js';
+import { CHAT_BODY, SMALL_BODY, type Route } from './dispatch.js';
 import { Refusal, refusalBody } from './envelope.js';
 import { createLogger, type Logger } from './log.js';
+import { registerMedia } from './media.js';
 import { RateLimiter } from './rate-limit.js';
 import type { Body } from './read.js';
 import { routes } from './routes.js';
 import type { Settings } from './settings.js';
 import { registerPages } from './pages.js';
 import { registerSocketEvents } from './socket.js';
+import { registerStickerStub } from './sticker-stub.js';
+import { registerVerifyEmailPage } from './verify-email.js';
 
 export const API_PATH = '/ver4.0/service/api/v1.0/api.php';
 
@@ -43,6 +48,7 @@ export function buildApp({ settings, db = openDatabase(settings.dbPath), logSink
   const log = createLogger(logSink, [settings.stickerApiKey]);
   const app = Fastify({ logger: false, bodyLimit: CHAT_BODY, trustProxy: false });
   const io = new SocketServer(app.server, { cors: { origin: settings.corsOrigins }, serveClient: false });
+  const deps = { store, settings, limits, log, io };
 
   const ctxFor = (request: FastifyRequest, body: Body): Ctx => ({
     db: store, settings, limits, log, ip: request.ip,
@@ -50,10 +56,16 @@ export function buildApp({ settings, db = openDatabase(settings.dbPath), logSink
     io,
   });
 
-  // The app posts JSON as text/plain; any content type is read as raw UTF-8 text, within the request's own limit.
+  // The app posts JSON as text/plain; any content type is read as raw UTF-8 text, within the request's own limit,
+  // counted while reading so an oversized body is never held in memory whole.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', (request, payload, done) => {
-    const limit = routes.get(String((request.query as Record<string, unknown>)['request'] ?? ''))?.bodyLimit ?? CHAT_BODY;
+    const limit = bodyLimitFor(request);
+    if (Number(request.headers['content-length'] ?? 0) > limit) {
+      done(new Refusal(413, 'The request is too large.'), undefined);
+      payload.resume();
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     let failed = false;
@@ -75,7 +87,10 @@ export function buildApp({ settings, db = openDatabase(settings.dbPath), logSink
   app.addHook('onSend', async (request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     const origin = request.headers.origin;
-    if (origin && settings.corsOrigins.includes(origin)) {
+    if (request.url.startsWith(settings.stickerBasePath + '/')) {
+      // The sticker stub stands in for a public service that any page may call.
+      reply.header('Access-Control-Allow-Origin', '*');
+    } else if (origin && settings.corsOrigins.includes(origin)) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Access-Control-Allow-Headers', 'Content-Type');
       reply.header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
@@ -84,31 +99,35 @@ export function buildApp({ settings, db = openDatabase(settings.dbPath), logSink
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    if (!request.requestName) return;
-    log.info('request', {
-      request: request.requestName, memberId: request.memberId ?? null, status: reply.statusCode, ms: Math.round(reply.elapsedTime),
-    });
+    // The path only: the query of a mail link or of the sticker stub carries a secret.
+    const name = request.requestName ?? `${request.method} ${request.url.split('?')[0]}`;
+    log.info('request', { request: name, memberId: request.memberId ?? null, status: reply.statusCode, ms: Math.round(reply.elapsedTime) });
   });
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof Refusal) return reply.status(error.status).send(refusalBody(error.message));
     const status = (error as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
-      const message = status === 413 ? 'The request is too large.' : 'Invalid request.';
+      const message = status === 413 ? 'The request is too large.' : status === 404 ? 'Not found.' : 'Invalid request.';
       return reply.status(status).send(refusalBody(message));
     }
     log.error('unexpected failure', { request: request.requestName ?? request.url.split('?')[0], error: String(error) });
     return reply.status(500).send(refusalBody('Something went wrong. Please try again.'));
   });
 
-  app.setNotFoundHandler((_request, reply) => reply.status(404).send(refusalBody('Not found.')));
+  app.setNotFoundHandler((request, reply) => {
+    if (settings.appDir && (request.method === 'GET' || request.method === 'HEAD') && isAppRoute(request.url, settings)) {
+      return serveAppIndex(reply, settings.appDir);
+    }
+    return reply.status(404).send(refusalBody('Not found.'));
+  });
 
   app.route({
     method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     url: API_PATH,
     handler: async (request, reply) => {
       if (request.method === 'OPTIONS') return reply.status(204).send();
-      const name = String((request.query as Record<string, unknown>)['request'] ?? '');
+      const name = requestNameOf(request);
       request.requestName = name || '(none)';
       if (request.method !== 'POST') return reply.status(405).header('Allow', 'POST, OPTIONS').send(refusalBody('Method not allowed.'));
       const route = routes.get(name);
@@ -120,13 +139,39 @@ export function buildApp({ settings, db = openDatabase(settings.dbPath), logSink
     },
   });
 
+  registerMedia(app, settings);
+  registerSeedAssets(app);
+  registerStickerStub(app, settings);
   registerPages(app, { store, settings, limits, log });
+  registerVerifyEmailPage(app, { store, settings, limits, log });
+  if (settings.devMode) registerDevTools(app, deps);
+  if (settings.appDir) registerAppFiles(app, settings.appDir);
   registerSocketEvents(io, { store, settings, limits, log });
 
   return { app, io, store, limits, log };
 }
 
-function runRoute(route: ReturnType<typeof routes.get> & object, body: Body, ctx: Ctx, request: FastifyRequest) {
+function requestNameOf(request: FastifyRequest): string {
+  const value = (request.query as Record<string, unknown>)['request'];
+  return typeof value === 'string' ? value : '';
+}
+
+/** Uploads get room for their data URLs; everything else, pages and unknown names included, stays small. */
+function bodyLimitFor(request: FastifyRequest): number {
+  if (request.url.split('?')[0] !== API_PATH) return SMALL_BODY;
+  return routes.get(requestNameOf(request))?.bodyLimit ?? SMALL_BODY;
+}
+
+/** Paths the server answers itself; every other GET belongs to the app, which routes on its own. */
+const SERVER_PREFIXES = ['/ver4.0/', '/media/', '/assets/seed/', '/dev/', '/socket.io/', '/verify-email', '/reset-password'];
+
+function isAppRoute(url: string, settings: Settings): boolean {
+  const path = url.split('?')[0]!;
+  const own = [...SERVER_PREFIXES, settings.stickerBasePath + '/'];
+  return !own.some(prefix => path === prefix.replace(/\/$/, '') || path.startsWith(prefix));
+}
+
+function runRoute(route: Route, body: Body, ctx: Ctx, request: FastifyRequest) {
   try {
     return route.run(body, ctx);
   } catch (error) {

@@ -3,6 +3,9 @@ const SECRET_KEYS = new Set([
   'password', 'confirmPassword', 'currentPassword', 'mobileToken', 'sessionToken', 'signUpToken', 'token', 'api_key', 'stickerApiKey',
 ]);
 const DATA_URL = /^data:[^;,]*;base64,/;
+/** Free text (an error message, say) may quote a token or an address; these catch the forms the server issues. */
+const TOKEN_IN_TEXT = /(?<![A-Za-z0-9_-])[A-Za-z0-9_-]{43}(?![A-Za-z0-9_-])/g;
+const EMAIL_IN_TEXT = /[^\s@"'<>(),;:]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
 
 /** A masked copy: secrets replaced, data URLs cut to their length, e-mails shortened. The input is never changed. */
 export function maskSecrets(value: unknown, extraSecrets: string[] = []): unknown {
@@ -16,7 +19,8 @@ export function maskSecrets(value: unknown, extraSecrets: string[] = []): unknow
   }
   if (typeof value === 'string') {
     if (DATA_URL.test(value)) return `<data url, ${value.length} chars>`;
-    return extraSecrets.reduce((text, secret) => (secret ? text.split(secret).join('***') : text), value);
+    const masked = extraSecrets.reduce((text, secret) => (secret ? text.split(secret).join('***') : text), value);
+    return masked.replace(TOKEN_IN_TEXT, '***').replace(EMAIL_IN_TEXT, maskEmail);
   }
   return value;
 }

@@ -1,8 +1,10 @@
 import { buildApp } from './app.js';
 import { stdoutSink } from './log.js';
+import { seedDatabase } from './seed.js';
 import { readSettings } from './settings.js';
 
 const settings = readSettings();
-const { app } = buildApp({ settings, logSink: settings.logLevel === 'silent' ? null : stdoutSink });
+const { app, store } = buildApp({ settings, logSink: settings.logLevel === 'silent' ? null : stdoutSink });
+if (settings.devMode && store.devData.isEmpty()) seedDatabase(store, settings);
 await app.listen({ host: settings.host, port: settings.port });
 console.log(`Tavorind is running at ${settings.publicBaseUrl}/`);

@@ -1,5 +1,6 @@
-import type { Server as SocketServer } from 'socket.io';
+import type { Server as SocketServer, Socket } from 'socket.io';
 import type { Store } from './db/store.js';
+import { Refusal } from './envelope.js';
 import type { Logger } from './log.js';
 import type { RateLimiter } from './rate-limit.js';
 import type { Settings } from './settings.js';
@@ -11,5 +12,71 @@ export interface SocketDeps {
   log: Logger;
 }
 
-/** The chat room's live events; each area registers its own. */
-export function registerSocketEvents(_io: SocketServer, _deps: SocketDeps): void {}
+const MAX_ROOMS = 5;
+const EVENTS_PER_MINUTE = 60;
+
+/** A room name the chat room joins: a discussion or a private relationship. */
+export type Room = { kind: 'thread' | 'private'; id: number; name: string };
+
+export function parseRoom(roomId: unknown): Room | null {
+  if (typeof roomId !== 'string') return null;
+  const match = /^(thread|private)-([0-9]{1,15})$/.exec(roomId);
+  if (!match) return null;
+  const id = Number(match[2]);
+  return id > 0 ? { kind: match[1] as Room['kind'], id, name: roomId } : null;
+}
+
+/** Payloads come as an object or as its JSON text (some client wrappers stringify); anything else is ignored. */
+export function payloadOf(raw: unknown): Record<string, unknown> | null {
+  let value = raw;
+  if (typeof raw === 'string') {
+    try { value = JSON.parse(raw); } catch { return null; }
+  }
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+/** The chat room's live events; each area registers its own on the connection. */
+export function registerSocketEvents(io: SocketServer, deps: SocketDeps): void {
+  io.on('connection', socket => {
+    socket.on('userjoininjobchat', (raw: unknown) => guarded(socket, deps, 'userjoininjobchat', () => joinRoom(socket, raw, deps)));
+    socket.on('leavegroupchat', (raw: unknown) => guarded(socket, deps, 'leavegroupchat', () => {
+      const room = parseRoom(payloadOf(raw)?.['roomId']);
+      if (room) void socket.leave(room.name);
+    }));
+    socket.on('disconnect', () => deps.limits.forget(`socket:${socket.id}`));
+  });
+}
+
+/** Counts the event against the socket's limit; a refusal or failure is logged (never with the payload) and swallowed. */
+export function guarded(socket: Socket, { limits, log }: SocketDeps, event: string, run: () => void): void {
+  try {
+    limits.hit(`socket:${socket.id}`, EVENTS_PER_MINUTE, 60);
+    run();
+  } catch (error) {
+    const reason = error instanceof Refusal ? error.message : 'unexpected failure';
+    log.info('socket event refused', { event, memberId: socket.data.memberId ?? null, reason });
+    if (!(error instanceof Refusal)) log.error('socket event failed', { event, error: String(error) });
+  }
+}
+
+function joinRoom(socket: Socket, raw: unknown, { store, log }: SocketDeps): void {
+  const payload = payloadOf(raw);
+  const roomId = payload?.['roomId'];
+  const refuse = (message: string) => {
+    log.info('socket join refused', { roomId: typeof roomId === 'string' ? roomId.slice(0, 40) : null, memberId: socket.data.memberId ?? null, reason: message });
+    socket.emit('joinrefused', { roomId: typeof roomId === 'string' ? roomId : '', message });
+  };
+  const room = parseRoom(roomId);
+  if (!room) return refuse('Unknown room.');
+  const member = store.sessions.memberByToken(payload?.['mobileToken']);
+  if (!member) return refuse('Please sign in again.');
+  const open = room.kind === 'thread'
+    ? store.access.threadVisibleTo(member.id, room.id)
+    : store.access.privateRoomOpenTo(member.id, room.id);
+  if (!open) return refuse('You cannot enter this room.');
+  if (!socket.rooms.has(room.name) && socket.rooms.size - 1 >= MAX_ROOMS) return refuse('Too many rooms open.');
+  // One socket speaks for one member: a second token of someone else does not take it over.
+  if (socket.data.memberId !== undefined && socket.data.memberId !== member.id) return refuse('This connection belongs to another member.');
+  socket.data.memberId = member.id;
+  void socket.join(room.name);
+}

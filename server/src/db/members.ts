@@ -39,10 +39,17 @@ export function memberQueries(db: Db) {
   const byId = db.prepare<[number], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.id = ?`);
   const activeByEmail = db.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.email = ? AND m.deleted_at IS NULL`);
   const activeByNickName = db.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.nick_name = ? AND m.deleted_at IS NULL`);
+  const setLastDevice = db.prepare<[number | null, string | null, number]>('UPDATE members SET last_device_type = ?, last_device_token = ? WHERE id = ?');
+  const releaseLastDeviceToken = db.prepare<[string, number]>('UPDATE members SET last_device_token = NULL WHERE last_device_token = ? AND id <> ?');
+  const markEmailVerified = db.prepare<[number, number]>('UPDATE members SET email_verified_at = ? WHERE id = ? AND email_verified_at IS NULL');
   return {
     byId: (id: number) => byId.get(id),
     /** Case-insensitive: the column collates NOCASE. */
     activeByEmail: (email: string) => activeByEmail.get(email),
     activeByNickName: (nickName: string) => activeByNickName.get(nickName),
+    setLastDevice: (id: number, deviceType: number | null, deviceToken: string | null) => void setLastDevice.run(deviceType, deviceToken, id),
+    /** A device belongs to one member at a time: whoever signs in on it last. */
+    releaseLastDeviceToken: (deviceToken: string, newOwnerId: number) => void releaseLastDeviceToken.run(deviceToken, newOwnerId),
+    markEmailVerified: (id: number, at: number) => markEmailVerified.run(at, id).changes === 1,
   };
 }

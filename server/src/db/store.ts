@@ -1,9 +1,13 @@
+import { accessQueries } from './access.js';
 import { accountDeletionQueries } from './account-deletion.js';
 import { accountQueries } from './accounts.js';
+import { badgeQueries } from './badges.js';
+import { devDataQueries } from './dev-data.js';
 import { feedbackQueries } from './feedback.js';
 import { memberQueries } from './members.js';
 import { nicknameQueries } from './nicknames.js';
 import { type Db } from './open.js';
+import { outboxQueries } from './outboxes.js';
 import { photoQueries } from './photos.js';
 import { sessionQueries } from './sessions.js';
 import { signupTicketQueries } from './signup-tickets.js';
@@ -15,6 +19,10 @@ export function createStore(db: Db, settings: { sessionIdleDays: number }) {
     members: memberQueries(db),
     sessions: sessionQueries(db, settings.sessionIdleDays),
     signupTickets: signupTicketQueries(db),
+    access: accessQueries(db),
+    badges: badgeQueries(db),
+    outboxes: outboxQueries(db),
+    devData: devDataQueries(db),
     accounts: accountQueries(db),
     accountDeletion: accountDeletionQueries(db),
     photos: photoQueries(db),

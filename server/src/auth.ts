@@ -1,0 +1,79 @@
+import type { Ctx } from './context.js';
+import { verifyPassword } from './crypto.js';
+import { forAnyone, type Route } from './dispatch.js';
+import type { MemberRow } from './db/members.js';
+import type { PositionUpdate } from './db/accounts.js';
+import { ok, Refusal, type ApiReply } from './envelope.js';
+import { ownDetails } from './member-records.js';
+import { positionFrom } from './position.js';
+import { deviceFrom } from './device.js';
+import { own, type Body } from './read.js';
+
+export interface SignInInput {
+  email: string;
+  password: string;
+  position: PositionUpdate;
+  deviceType: number | null;
+  deviceToken: string | null;
+}
+
+const REFUSED = 'Invalid email or password.';
+const FAILURES_ALLOWED = 10;
+const FAILURE_WINDOW_SECONDS = 15 * 60;
+
+export function readSignIn(body: Body): SignInInput {
+  const email = own(body, 'email');
+  const password = own(body, 'password');
+  if (typeof email !== 'string' || email.trim() === '' || typeof password !== 'string' || password === '') {
+    throw new Refusal(400, 'Enter your email and password.');
+  }
+  return { email, password, position: positionFrom(body), ...deviceFrom(body) };
+}
+
+/**
+ * Unknown e-mail, wrong password and deleted account all get the same refusal after the same scrypt work.
+ * An unfinished sign-up gets a fresh sign-up ticket instead of a session, so step two can prove who it is.
+ */
+export function signIn(input: SignInInput, { db, limits, settings, ip }: Ctx): ApiReply {
+  const limitKey = `signin:${input.email.toLowerCase()}:${ip}`;
+  if (limits.isBlocked(limitKey, FAILURES_ALLOWED)) throw new Refusal(429, 'Too many sign-in attempts. Please try again later.');
+  const tooLong = input.email.length > 254 || input.password.length > 128;
+  const member = tooLong ? undefined : db.members.activeByEmail(input.email);
+  if (!verifyPassword(input.password, member?.passwordHash) || !member) {
+    limits.hit(limitKey, FAILURES_ALLOWED, FAILURE_WINDOW_SECONDS);
+    throw new Refusal(400, REFUSED);
+  }
+  return db.raw.transaction(() => {
+    db.accounts.updatePosition(member.id, input.position);
+    if (input.deviceToken) {
+      db.sessions.releaseDeviceToken(input.deviceToken, member.id);
+      db.members.releaseLastDeviceToken(input.deviceToken, member.id);
+    }
+    db.members.setLastDevice(member.id, input.deviceType, input.deviceToken);
+    const fresh = db.members.byId(member.id)!;
+    if (fresh.stepCompleted !== 2) return incompleteReply(fresh, db.signupTickets.issue(fresh.id), settings.publicBaseUrl);
+    const sessionToken = db.sessions.create(fresh.id, input.deviceType, input.deviceToken);
+    return ok('Signed in successfully.', {
+      sessionToken, usersId: fresh.id, completedStep: 2, userDetails: ownDetails(fresh, settings.publicBaseUrl),
+    });
+  })();
+}
+
+function incompleteReply(member: MemberRow, signUpToken: string, publicBaseUrl: string): ApiReply {
+  return ok('Please complete your sign-up.', {
+    usersId: member.id, completedStep: 1, userDetails: ownDetails(member, publicBaseUrl), signUpToken,
+  });
+}
+
+/** Always succeeds, so a member can log out even with a dead token (after an account deletion, for one). */
+export function signOut(input: { token: unknown }, { db }: Ctx): ApiReply {
+  db.sessions.remove(input.token);
+  return ok('Successfully logged out.');
+}
+
+export const readSignOut = (body: Body) => ({ token: own(body, 'mobileToken') });
+
+export const authRoutes: [string, Route][] = [
+  ['auth/signIn', forAnyone(readSignIn, signIn)],
+  ['auth/signOut', forAnyone(readSignOut, signOut)],
+];

@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { API_PATH, buildApp, type BuiltApp } from './app.js';
+import { maskSecrets } from './log.js';
+import { testSettings } from './settings.js';
+import { insertMember, signedInMember, TEST_PASSWORD } from './test-rows.js';
+import { JPEG } from './test-support.js';
+
+let built: BuiltApp | undefined;
+afterEach(async () => { await built?.app.close(); });
+
+describe('maskSecrets', () => {
+  it.each([
+    { value: { password: 'p', confirmPassword: 'c', currentPassword: 'o' }, masked: { password: '***', confirmPassword: '***', currentPassword: '***' } },
+    { value: { mobileToken: 't', sessionToken: 's', signUpToken: 'u' }, masked: { mobileToken: '***', sessionToken: '***', signUpToken: '***' } },
+    { value: { email: 'ana@example.com' }, masked: { email: 'a***@example.com' } },
+    { value: { profileImage: JPEG }, masked: { profileImage: `<data url, ${JPEG.length} chars>` } },
+    { value: { nested: [{ password: 'p' }] }, masked: { nested: [{ password: '***' }] } },
+    { value: { note: 'key=sticker-key-1 here' }, masked: { note: 'key=*** here' } },
+    { value: { error: 'no row for bob.smith@example.com' }, masked: { error: 'no row for b***@example.com' } },
+    { value: { error: `token ${'A'.repeat(43)} refused` }, masked: { error: 'token *** refused' } },
+    { value: { roomId: 'thread-12', count: 3 }, masked: { roomId: 'thread-12', count: 3 } },
+  ])('$value', ({ value, masked }) => {
+    const copy = structuredClone(value);
+    expect(maskSecrets(value, ['sticker-key-1'])).toEqual(masked);
+    expect(value).toEqual(copy); // the original is never changed
+  });
+});
+
+describe('the request log', () => {
+  it('writes one line per request with name, member, status and time, and never a secret', async () => {
+    const lines: string[] = [];
+    const settings = testSettings({ stickerApiKey: 'sticker-key-1' });
+    built = buildApp({ settings, logSink: line => lines.push(line) });
+    const member = insertMember(built.store, { email: 'secret.person@example.com' });
+    const other = signedInMember(built.store, { emailVerifiedAt: null });
+    const post = (name: string, body: unknown) => built!.app.inject({ method: 'POST', url: `${API_PATH}?request=${name}`, payload: JSON.stringify(body) });
+
+    const signIn = await post('auth/signIn', { email: member.email, password: TEST_PASSWORD, deviceToken: 'device-token-1' });
+    const sessionToken = signIn.json().data.sessionToken as string;
+    await post('auth/signIn', { email: member.email, password: 'wrong-password-1' });
+    await post('util/getBadges', { mobileToken: sessionToken });
+    await post('user/sendVerifyEmail', { mobileToken: other.token });
+    const link = built.store.outboxes.latestMails(1)[0]!.link;
+    await built.app.inject({ method: 'GET', url: link.replace(settings.publicBaseUrl, '') });
+    await built.app.inject({ method: 'GET', url: `${settings.stickerBasePath}/v1/stickers/trending?api_key=sticker-key-1&offset=0` });
+    await post('no/such', { password: TEST_PASSWORD, profileImage: JPEG });
+    built.store.badges.countsFor = () => { throw new Error(`failed for ${member.email} with ${sessionToken}`); };
+    await post('util/getBadges', { mobileToken: sessionToken });
+
+    const text = lines.join('\n');
+    for (const secret of [TEST_PASSWORD, 'wrong-password-1', sessionToken, other.token, 'sticker-key-1', link.split('token=')[1]!, member.email, JPEG.slice(23, 40)]) {
+      expect(text).not.toContain(secret);
+    }
+    const requests = lines.map(l => JSON.parse(l)).filter(l => l.message === 'request');
+    expect(requests.map(l => [l.request, l.status])).toEqual([
+      ['auth/signIn', 200], ['auth/signIn', 400], ['util/getBadges', 200], ['user/sendVerifyEmail', 200],
+      ['GET /verify-email', 200], [`GET ${settings.stickerBasePath}/v1/stickers/trending`, 200], ['no/such', 404], ['util/getBadges', 500],
+    ]);
+    expect(requests[2]).toMatchObject({ memberId: member.id, ms: expect.any(Number), time: expect.any(String) });
+    expect(requests[7]).toMatchObject({ memberId: member.id });
+    const failure = lines.map(l => JSON.parse(l)).find(l => l.level === 'error');
+    expect(failure).toMatchObject({ request: 'util/getBadges' });
+    expect(failure.error).not.toMatch(/\n\s+at /);
+  });
+});

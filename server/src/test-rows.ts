@@ -1,0 +1,32 @@
+import { hashPassword, randomMemberId } from './crypto.js';
+import type { SeedMember } from './db/dev-data.js';
+import { now } from './db/open.js';
+import type { Store } from './db/store.js';
+
+export const TEST_PASSWORD = 'secret12';
+let passwordHash: string | undefined;
+let seq = 1000;
+
+/**
+ * A member row written directly (no sign-up requests), complete and verified unless told otherwise.
+ * Every one shares TEST_PASSWORD, hashed once: scrypt is slow on purpose.
+ */
+export function insertMember(store: Store, overrides: Partial<SeedMember> = {}): SeedMember {
+  passwordHash ??= hashPassword(TEST_PASSWORD);
+  seq++;
+  const member: SeedMember = {
+    id: randomMemberId(), seq, email: `row${seq}@example.com`, passwordHash, nickName: `row${seq}`, gender: '1', dob: '1990-01-01',
+    hobby: 'Chess', feeling: 'Other', feelingnow: '', bio: 'Hi', lookingFor: '2', profileImage: '', stepCompleted: 2,
+    emailVerifiedAt: now(), latitude: null, longitude: null, locationName: '', countryName: '', countryCode: '', createdAt: now(),
+    ...overrides,
+  };
+  store.devData.insertMember(member);
+  return member;
+}
+
+/** A member with a live session, as if signed in on a device. */
+export function signedInMember(store: Store, overrides: Partial<SeedMember> = {}, device: { type?: number; token?: string } = {}) {
+  const member = insertMember(store, overrides);
+  const token = store.sessions.create(member.id, device.type ?? null, device.token ?? null);
+  return { ...member, token };
+}
