@@ -1,0 +1,103 @@
+import fs from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { queuePush } from './push.js';
+import { TEST_PASSWORD } from './test-rows.js';
+import { startTestServer, type TestServer } from './test-support.js';
+
+let server: TestServer | undefined;
+afterEach(async () => { await server?.close(); server = undefined; });
+
+const SEED_PASSWORD = 'seed-password-1';
+
+describe('dev endpoints', () => {
+  it.each([
+    { method: 'GET', url: '/dev/members' },
+    { method: 'GET', url: '/dev/mails' },
+    { method: 'GET', url: '/dev/pushes' },
+    { method: 'POST', url: '/dev/reset' },
+  ])('$method $url is 404 without dev mode and for a caller on another machine', async ({ method, url }) => {
+    server = startTestServer({ devMode: false });
+    expect((await server.app.inject({ method: method as 'GET', url })).statusCode).toBe(404);
+    await server.close();
+    server = startTestServer({ devMode: true });
+    const remote = await server.app.inject({ method: method as 'GET', url, remoteAddress: '192.0.2.7' });
+    expect(remote.statusCode).toBe(404);
+    expect(remote.json().message).toBeTruthy();
+    expect(server.count('members')).toBe(0);
+  });
+
+  it('reset seeds the accounts the README lists; their sign-ins behave as their kinds say', async () => {
+    server = startTestServer({ seedPassword: SEED_PASSWORD });
+    const reset = await server.app.inject({ method: 'POST', url: '/dev/reset' });
+    expect(reset.statusCode).toBe(200);
+    const members = reset.json().members as { usersId: number; email: string; nickName: string; kind: string }[];
+    expect((await server.app.inject({ method: 'GET', url: '/dev/members' })).json()).toEqual({ members });
+    expect(members.filter(m => m.kind === 'complete').length).toBeGreaterThanOrEqual(8);
+    expect(members.map(m => m.kind)).toEqual(expect.arrayContaining(['unverified', 'legacy', 'incomplete']));
+
+    const signIn = (email: string) => server!.post('auth/signIn', { email, password: SEED_PASSWORD, address: { longitude: 0, latitude: 0 } });
+    const ana = await signIn('ana@tavorind.test');
+    expect(ana.body.data).toMatchObject({ completedStep: 2, userDetails: { nickName: 'Ana', verifyEmail: 1, hasProfileImage: 1 } });
+    const badges = await server.post('util/getBadges', { mobileToken: ana.body.data.sessionToken });
+    expect(badges.body.data.badges).toEqual({ privateChat: 2, threadChat: 2, notification: 1 });
+    const picture = await server.app.inject({ method: 'GET', url: new URL(ana.body.data.userDetails.profileImage).pathname });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/jpeg');
+
+    const byKind = (kind: string) => members.find(m => m.kind === kind)!;
+    expect((await signIn(byKind('incomplete').email)).body.data).toMatchObject({ completedStep: 1, signUpToken: expect.any(String) });
+    expect((await signIn(byKind('unverified').email)).body.data.userDetails.verifyEmail).toBe(0);
+    expect((await signIn(byKind('legacy').email)).body.data.userDetails.dobUpdated).toBe('1');
+    expect((await signIn('ben@tavorind.test')).status).toBe(200);
+    expect((await server.post('auth/signIn', { email: 'ana@tavorind.test', password: TEST_PASSWORD })).status).toBe(400);
+  });
+
+  it('a second reset wipes what happened since, the old files and the old ids', async () => {
+    server = startTestServer();
+    const first = (await server.app.inject({ method: 'POST', url: '/dev/reset' })).json().members;
+    const filesBefore = server.uploadedFiles();
+    const ana = await server.post('auth/signIn', { email: 'ana@tavorind.test', password: server.settings.seedPassword });
+    await server.post('user/sendVerifyEmail', { mobileToken: ana.body.data.sessionToken });
+    fs.writeFileSync(`${server.settings.uploadDir}/keep-me.txt`, 'not ours');
+
+    const second = (await server.app.inject({ method: 'POST', url: '/dev/reset' })).json().members;
+    expect(second.map((m: { email: string }) => m.email)).toEqual(first.map((m: { email: string }) => m.email));
+    expect(server.count('sessions')).toBe(0);
+    expect(server.uploadedFiles()).not.toEqual(expect.arrayContaining(filesBefore));
+    expect(server.uploadedFiles()).toContain('keep-me.txt');
+    expect((await server.post('util/getBadges', { mobileToken: ana.body.data.sessionToken })).status).toBe(401);
+  });
+
+  it('lists the outboxes newest first', async () => {
+    server = startTestServer();
+    const members = (await server.app.inject({ method: 'POST', url: '/dev/reset' })).json().members;
+    const kim = members.find((m: { kind: string }) => m.kind === 'unverified');
+    const signIn = await server.post('auth/signIn', { email: kim.email, password: server.settings.seedPassword, deviceType: 1, deviceToken: 'kim-phone' });
+    await server.post('user/sendVerifyEmail', { mobileToken: signIn.body.data.sessionToken });
+    queuePush(server.store, kim.usersId, 'Ana sent you a chat request.', { relatedTypeId: 1, relatedId: 5, senderId: 9 });
+
+    const mails = (await server.app.inject({ method: 'GET', url: '/dev/mails' })).json().mails;
+    expect(mails[0]).toMatchObject({ to: kim.email, kind: 'verify', link: expect.stringContaining('/verify-email?token=') });
+    const pushes = (await server.app.inject({ method: 'GET', url: '/dev/pushes' })).json().pushes;
+    expect(pushes).toEqual([{
+      id: expect.any(Number), memberId: kim.usersId, deviceToken: 'kim-phone', text: 'Ana sent you a chat request.',
+      payload: { relatedTypeId: 1, relatedId: 5, senderId: 9 }, createdAt: expect.any(Number),
+    }]);
+  });
+});
+
+describe('queuePush', () => {
+  it('writes one row per device the recipient is signed in on, none without a device', async () => {
+    server = startTestServer();
+    const members = (await server.app.inject({ method: 'POST', url: '/dev/reset' })).json().members;
+    const [ana, ben] = members;
+    server.store.sessions.create(ana.usersId, 1, 'phone');
+    server.store.sessions.create(ana.usersId, 2, 'tablet');
+    server.store.sessions.create(ana.usersId, null, null);
+    const payload = { relatedTypeId: 4, relatedId: 1, senderId: ben.usersId };
+    expect(queuePush(server.store, ana.usersId, 'Ben accepted your chat request.', payload)).toBe(2);
+    expect(queuePush(server.store, ben.usersId, 'nobody listens', payload)).toBe(0);
+    expect(server.count('push_outbox', 'member_id = ?', ana.usersId)).toBe(2);
+    expect(server.count('push_outbox', 'member_id = ?', ben.usersId)).toBe(0);
+  });
+});

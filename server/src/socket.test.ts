@@ -1,0 +1,95 @@
+import { io as connect, type Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { now } from './db/open.js';
+import { insertMember, signedInMember } from './test-rows.js';
+import { startTestServer, type TestServer } from './test-support.js';
+
+let server: TestServer;
+let url: string;
+const clients: Socket[] = [];
+
+beforeAll(async () => {
+  server = startTestServer();
+  await server.app.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.app.server.address();
+  url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+});
+afterAll(async () => { await server.close(); });
+afterEach(() => { while (clients.length) clients.pop()!.disconnect(); });
+
+async function client(): Promise<Socket> {
+  const socket = connect(url, { transports: ['websocket'], forceNew: true });
+  clients.push(socket);
+  await new Promise<void>((resolve, reject) => { socket.once('connect', resolve); socket.once('connect_error', reject); });
+  return socket;
+}
+
+/** Emits a join and reports whether the server put the socket in the room, or refused with a message. */
+async function join(socket: Socket, payload: unknown, roomId: string): Promise<string> {
+  const refused = new Promise<string>(resolve => socket.once('joinrefused', (r: { message: string }) => resolve(`refused: ${r.message}`)));
+  socket.emit('userjoininjobchat', payload);
+  const joined = (async () => {
+    for (let i = 0; i < 50; i++) {
+      const members = await server.io.in(roomId).fetchSockets();
+      if (members.some(s => s.id === socket.id)) return 'joined';
+      await new Promise(r => setTimeout(r, 10));
+    }
+    return 'timed out';
+  })();
+  return Promise.race([refused, joined]);
+}
+
+function scene() {
+  const t = now();
+  const me = signedInMember(server.store);
+  const friend = insertMember(server.store);
+  const stranger = insertMember(server.store);
+  const third = insertMember(server.store);
+  const ours = server.store.devData.insertRelationship(friend.id, me.id, 1, t);
+  const theirs = server.store.devData.insertRelationship(friend.id, stranger.id, 1, t);
+  const blocked = server.store.devData.insertRelationship(third.id, me.id, 1, t);
+  server.store.devData.insertBlock(third.id, me.id, t);
+  const thread = server.store.devData.insertThread(friend.id, 'Open', 'About', null, null, t);
+  const deleted = server.store.devData.insertThread(friend.id, 'Gone', 'About', null, null, t);
+  server.store.raw.prepare('UPDATE threads SET deleted_at = ? WHERE id = ?').run(t, deleted);
+  const hidden = server.store.devData.insertThread(third.id, 'By a blocker', 'About', null, null, t);
+  return { me, ours, theirs, blocked, thread, deleted, hidden };
+}
+
+describe('userjoininjobchat', () => {
+  it.each([
+    { case: 'a party joins its private room', room: (s: Scene) => `private-${s.ours}`, token: 'mine', result: 'joined' },
+    { case: 'a thread as a JSON string payload', room: (s: Scene) => `thread-${s.thread}`, token: 'mine', asText: true, result: 'joined' },
+    { case: 'no token', room: (s: Scene) => `private-${s.ours}`, token: 'none', result: 'refused: Please sign in again.' },
+    { case: 'an unknown token', room: (s: Scene) => `private-${s.ours}`, token: 'unknown', result: 'refused: Please sign in again.' },
+    { case: "someone else's private room", room: (s: Scene) => `private-${s.theirs}`, token: 'mine', result: 'refused: You cannot enter this room.' },
+    { case: 'a private room across a block', room: (s: Scene) => `private-${s.blocked}`, token: 'mine', result: 'refused: You cannot enter this room.' },
+    { case: 'a deleted discussion', room: (s: Scene) => `thread-${s.deleted}`, token: 'mine', result: 'refused: You cannot enter this room.' },
+    { case: 'a discussion by a member who blocked me', room: (s: Scene) => `thread-${s.hidden}`, token: 'mine', result: 'refused: You cannot enter this room.' },
+    { case: 'a room name of another form', room: (s: Scene) => `thread-${s.thread}-x`, token: 'mine', result: 'refused: Unknown room.' },
+    { case: 'an unknown private room', room: () => 'private-999999', token: 'mine', result: 'refused: You cannot enter this room.' },
+  ])('$case → $result', async ({ room, token, asText, result }) => {
+    const s = scene();
+    const roomId = room(s);
+    const mobileToken = token === 'mine' ? s.me.token : token === 'unknown' ? 'A'.repeat(43) : undefined;
+    const payload = { roomId, mobileToken };
+    const socket = await client();
+    expect(await join(socket, asText ? JSON.stringify(payload) : payload, roomId)).toBe(result);
+  });
+
+  it('leaves on leavegroupchat, and holds at most five rooms', async () => {
+    const s = scene();
+    const socket = await client();
+    const threads = Array.from({ length: 6 }, () => server.store.devData.insertThread(s.me.id, 'Mine', 'About', null, null, now()));
+    for (const id of threads.slice(0, 5)) expect(await join(socket, { roomId: `thread-${id}`, mobileToken: s.me.token }, `thread-${id}`)).toBe('joined');
+    expect(await join(socket, { roomId: `thread-${threads[5]}`, mobileToken: s.me.token }, `thread-${threads[5]}`)).toBe('refused: Too many rooms open.');
+
+    socket.emit('leavegroupchat', { roomId: `thread-${threads[0]}` });
+    for (let i = 0; i < 50 && (await server.io.in(`thread-${threads[0]}`).fetchSockets()).length > 0; i++) await new Promise(r => setTimeout(r, 10));
+    expect(await server.io.in(`thread-${threads[0]}`).fetchSockets()).toEqual([]);
+    expect(await join(socket, { roomId: `thread-${threads[5]}`, mobileToken: s.me.token }, `thread-${threads[5]}`)).toBe('joined');
+    expect((await server.io.in(`thread-${threads[5]}`).fetchSockets())[0]!.data.memberId).toBe(s.me.id);
+  });
+});
+
+type Scene = ReturnType<typeof scene>;
