@@ -1,9 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { CardPageModule } from './card/card.module';
@@ -13,6 +14,7 @@ import { NotificationsPageModule } from './notifications/notifications.module';
 import { platformProviders } from './platform/platform.providers';
 import { ThreadPageModule } from './thread/thread.module';
 import { UserPageModule } from './user/user.module';
+import { AnalyticsService } from './utility/analytics.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -27,6 +29,8 @@ import { UserPageModule } from './user/user.module';
     ThreadPageModule,
     NotificationsPageModule,
     CardPageModule,
+    // The key-value store apart from local storage, whose `userData` both log-outs remove.
+    IonicStorageModule.forRoot(),
     FormsModule,
     ReactiveFormsModule,
   ],
@@ -35,6 +39,8 @@ import { UserPageModule } from './user/user.module';
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...platformProviders,
+    // Created before the root component, so the start address is the first screen reported.
+    provideAppInitializer(() => void inject(AnalyticsService)),
   ],
   bootstrap: [AppComponent],
 })

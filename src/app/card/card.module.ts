@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 import { CardPageRoutingModule } from './card-routing.module';
 import { CardPage } from './card.page';
 import { SwipeCardComponent } from './swipe-card/swipe-card.component';
+import { FirstNamePipe } from '../utility/first-name.pipe';
 
 @NgModule({
   imports: [CommonModule, ReactiveFormsModule, IonicModule, CardPageRoutingModule],
-  declarations: [CardPage, SwipeCardComponent],
+  declarations: [CardPage, SwipeCardComponent, FirstNamePipe],
 })
 export class CardPageModule {}

@@ -1,0 +1,32 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { environment } from '../environments/environment';
+import { AppService } from './app.service';
+import { CardService } from './card/card.service';
+import { UtilityService } from './utility/utility.service';
+
+describe('shell request builders', () => {
+  let sent: Array<{ fn: string; url: string; body: unknown }>;
+
+  beforeEach(() => {
+    localStorage.clear();
+    sent = [];
+    const record = (fn: string) => (url: string, body: unknown) => { sent.push({ fn, url, body }); return 'result'; };
+    TestBed.configureTestingModule({
+      providers: [{ provide: UtilityService, useValue: { requestHttp: record('requestHttp'), requestHttpForBadge: record('requestHttpForBadge') } }],
+    });
+  });
+
+  it.each([
+    { name: 'badge counts', send: () => TestBed.inject(AppService).getBadge(), fn: 'requestHttpForBadge', request: 'util/getBadges' },
+    { name: 'the verification mail', send: () => TestBed.inject(CardService).emailVarification(), fn: 'requestHttp', request: 'user/sendVerifyEmail' },
+  ])('$name: $request through $fn with the token read at call time', ({ send, fn, request }) => {
+    expect(send()).toBe('result');
+    localStorage.setItem('token', 'tok');
+    send();
+    expect(sent).toEqual([
+      { fn, url: `${environment.API_URL}${request}`, body: { mobileToken: null } },
+      { fn, url: `${environment.API_URL}${request}`, body: { mobileToken: 'tok' } },
+    ]);
+  });
+});
