@@ -1,18 +1,100 @@
-import { Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController, Platform } from '@ionic/angular';
+import { APP_EXIT } from './platform/app-exit';
+import { readKey } from './utility/session-record';
+import { UtilityService } from './utility/utility.service';
 
 /** A flow's own back-button handling: true when it took the press, so nothing else acts on it. */
 export type BackRule = (url: string) => boolean;
 
+/** Below Ionic's overlays (100) and menu (99), which keep their own closing; above the page outlet's own back (0). */
+const APP_PRIORITY = 10;
+
+const EXIT_QUESTION = 'Are you sure want to exit app?';
+
 /**
  * The one owner of the hardware back button for the app. Overlays and the menu keep their own, higher-priority
- * closing; below them every press goes through here and does exactly one thing.
+ * closing; below them every press goes through here and does exactly one thing: the newest flow rule that takes
+ * it, or else the app-wide rule.
  */
 @Injectable({ providedIn: 'root' })
 export class BackButtonService {
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
+  private readonly utility = inject(UtilityService);
+  private readonly appExit = inject(APP_EXIT);
+  private readonly destroyRef = inject(DestroyRef);
+
   private readonly rules: BackRule[] = [];
+  /** Presses counted by the app-wide rule; only a press on a page that is not an exit page resets it. */
+  private countToExitApp = 0;
+  private registered = false;
+
+  /** Starts listening to the hardware back button; called once at start-up, later calls change nothing. */
+  register(): void {
+    if (this.registered) return;
+    this.registered = true;
+    // The handler never calls Ionic's "next handler": no press reaches the page outlet's own back.
+    const subscription = this.platform.backButton.subscribeWithPriority(APP_PRIORITY, () => this.press(this.router.url));
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
 
   /** Adds a flow's rule for the rest of the run; rules are asked before the app-wide rule, newest first. */
   addRule(rule: BackRule): void {
     this.rules.unshift(rule);
+  }
+
+  /**
+   * A rule that takes every press on its page(s) and counts them for the rest of the run, whatever lies in
+   * between: the first asks "Are you sure want to exit app?", the second and later close the app.
+   */
+  exitCountingRule(isOnPage: (url: string) => boolean): BackRule {
+    let count = 0;
+    return url => {
+      if (!isOnPage(url)) return false;
+      count += 1;
+      this.askOrExit(count);
+      return true;
+    };
+  }
+
+  /** A rule that closes the app at once, without asking, on a press on its page(s). */
+  exitRule(isOnPage: (url: string) => boolean): BackRule {
+    return url => {
+      if (!isOnPage(url)) return false;
+      this.appExit.exit();
+      return true;
+    };
+  }
+
+  /** One press of the back button on the page at `url`. */
+  press(url: string): void {
+    if (this.rules.some(rule => rule(url))) return;
+    if (this.isExitPage(url)) {
+      this.countToExitApp += 1;
+      this.askOrExit(this.countToExitApp);
+    } else {
+      this.countToExitApp = 0;
+      this.goBack();
+    }
+  }
+
+  /** One step back in the navigation history, as a flow's rule may also want. */
+  goBack(): void {
+    this.navController.back();
+  }
+
+  /** "/" stands only until auto-login routes; the sign-up step-two page counts with the stored member id. */
+  private isExitPage(url: string): boolean {
+    if (url === '/swipeCard' || url === '/' || url === '/signIn' || url === '/photos/1') return true;
+    const usersId = readKey('usersId');
+    return usersId !== null && url === `/moreInfo/${usersId}`;
+  }
+
+  private askOrExit(count: number): void {
+    if (count === 1) this.utility.showToast(EXIT_QUESTION);
+    else this.appExit.exit();
   }
 }
