@@ -126,11 +126,4 @@ describe('user/getInfo', () => {
     const reply = await server.post('user/getInfo', { mobileToken: member.token });
     expect(reply.body.data.details).toMatchObject({ dobUpdated: '1', dob: '', age: 0 });
   });
-
-  it('does not show another member yet', async () => {
-    const member = signedInMember(server.store);
-    const other = insertMember(server.store);
-    expect(await server.post('user/getInfo', { mobileToken: member.token, userId: String(other.id) }))
-      .toEqual({ status: 404, body: { status: 0, message: 'This member is not available.', data: {} } });
-  });
 });

@@ -3,19 +3,28 @@ import type { MemberRow } from './db/members.js';
 import { forMember, readNothing, type Route } from './dispatch.js';
 import { ok, Refusal, type ApiReply } from './envelope.js';
 import { sendTokenMail } from './mail.js';
+import { memberProfile } from './member-profile.js';
 import { ownDetails } from './member-records.js';
 import { own, type Body } from './read.js';
 
-/** `userId` absent, null or "" asks for the own record; anything else names another member. */
-export function readGetInfo(body: Body): { otherMember: boolean } {
+const UNAVAILABLE = 'This member is not available.';
+
+/** `userId` absent, null or "" asks for the own record; anything else names another member (0 when it names none). */
+export function readGetInfo(body: Body): { userId: number | null } {
   const userId = own(body, 'userId');
-  return { otherMember: !(userId === undefined || userId === null || userId === '') };
+  if (userId === undefined || userId === null || userId === '') return { userId: null };
+  const text = typeof userId === 'number' ? String(userId) : typeof userId === 'string' ? userId.trim() : '';
+  return { userId: /^[0-9]{1,15}$/.test(text) ? Number(text) : 0 };
 }
 
-export function getInfo(input: { otherMember: boolean }, member: MemberRow, { settings }: Ctx): ApiReply {
-  // Other members' profiles come with the matching screens; until then none is available.
-  if (input.otherMember) throw new Refusal(404, 'This member is not available.');
-  return ok('', { details: ownDetails(member, settings.publicBaseUrl) });
+export function getInfo(input: { userId: number | null }, member: MemberRow, { db, settings }: Ctx): ApiReply {
+  if (input.userId === null) return ok('', { details: ownDetails(member, settings.publicBaseUrl) });
+  const other = input.userId === member.id ? member : db.members.byId(input.userId);
+  // Deleted, unfinished and blocked (either way) members look the same as members who never existed.
+  if (!other || other.deletedAt !== null || other.stepCompleted !== 2 || db.access.blockedEitherWay(member.id, other.id)) {
+    throw new Refusal(404, UNAVAILABLE);
+  }
+  return ok('', { details: memberProfile(db, member.id, other, settings.publicBaseUrl) });
 }
 
 const RESEND_WINDOW_SECONDS = 60;

@@ -9,6 +9,7 @@ import { nicknameQueries } from './nicknames.js';
 import { type Db } from './open.js';
 import { outboxQueries } from './outboxes.js';
 import { photoQueries } from './photos.js';
+import { relationshipQueries } from './relationships.js';
 import { sessionQueries } from './sessions.js';
 import { signupTicketQueries } from './signup-tickets.js';
 
@@ -23,6 +24,7 @@ export function createStore(db: Db, settings: { sessionIdleDays: number }) {
     badges: badgeQueries(db),
     outboxes: outboxQueries(db),
     devData: devDataQueries(db),
+    relationships: relationshipQueries(db),
     accounts: accountQueries(db),
     accountDeletion: accountDeletionQueries(db),
     photos: photoQueries(db),
