@@ -1,7 +1,9 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { CommonPageModule } from '../common/common.module';
+import { SharedPageModule } from '../shared/shared.module';
 import { UserPageRoutingModule } from './user-routing.module';
 import { UserPage } from './user.page';
 import { ChangeNicknameComponent } from './change-nickname/change-nickname.component';
@@ -13,7 +15,7 @@ import { PhotosComponent } from './photos/photos.component';
 import { ProfileFilterComponent } from './profile-filter/profile-filter.component';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, UserPageRoutingModule],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, UserPageRoutingModule, CommonPageModule, SharedPageModule],
   declarations: [UserPage, ChangeNicknameComponent, EditProfileComponent, ChangePasswordComponent, ProfileComponent, MyPostsComponent, PhotosComponent, ProfileFilterComponent],
 })
 export class UserPageModule {}

@@ -1,0 +1,39 @@
+import { type AfterViewInit, Component, type ElementRef, inject, Input, viewChild } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { register, type SwiperContainer } from 'swiper/element';
+import { Zoom } from 'swiper/modules';
+
+register();
+
+/** One picture, full screen, in a slide the member can pinch or double-tap to zoom. Returns nothing to its opener. */
+@Component({
+  selector: 'app-image-view-modal',
+  templateUrl: './image-view-modal.component.html',
+  styleUrls: ['./image-view-modal.component.scss'],
+  standalone: false,
+})
+export class ImageViewModalComponent implements AfterViewInit {
+  private readonly modals = inject(ModalController);
+  private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
+
+  /** Set by the opener through the modal's props, before the view is built. */
+  @Input() img = '';
+
+  ngAfterViewInit(): void {
+    // The element waits (init="false") so that only the zoom module is loaded, not the whole bundle.
+    const element = this.slides().nativeElement;
+    Object.assign(element, { modules: [Zoom], zoom: true });
+    element.initialize();
+  }
+
+  /** Zooms the slide in or out. No control offers it yet; pinch and double tap do the same. */
+  zoom(zoomIn: boolean): void {
+    const zoom = this.slides().nativeElement.swiper?.zoom;
+    if (zoomIn) zoom?.in();
+    else zoom?.out();
+  }
+
+  protected close(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+}
