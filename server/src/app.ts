@@ -147,6 +147,9 @@ export function buildApp({ settings, db = openDatabase(settings.dbPath), logSink
   if (settings.devMode) registerDevTools(app, deps);
   if (settings.appDir) registerAppFiles(app, settings.appDir);
   registerSocketEvents(io, { store, settings, limits, log });
+  // Open chat sockets would keep the server from closing; the database goes last.
+  app.addHook('preClose', async () => { io.disconnectSockets(true); });
+  app.addHook('onClose', async () => { db.close(); });
 
   return { app, io, store, limits, log };
 }

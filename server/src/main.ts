@@ -8,3 +8,7 @@ const { app, store } = buildApp({ settings, logSink: settings.logLevel === 'sile
 if (settings.devMode && store.devData.isEmpty()) seedDatabase(store, settings);
 await app.listen({ host: settings.host, port: settings.port });
 console.log(`Tavorind is running at ${settings.publicBaseUrl}/`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => void app.close().then(() => process.exit(0)));
+}
