@@ -18,7 +18,15 @@ export const readNothing: Reader<void> = () => undefined;
 
 /** A request anyone may send: sign-in, the sign-up steps, the reset mail. */
 export function forAnyone<I>(read: Reader<I>, handle: (input: I, ctx: Ctx) => ApiReply, bodyLimit = SMALL_BODY): Route {
-  return { bodyLimit, run: (body, ctx) => ({ reply: handle(read(body), ctx), memberId: null }) };
+  return {
+    bodyLimit,
+    run(body, ctx) {
+      const reply = handle(read(body), ctx);
+      // Sign-in and sign-up name their account in the reply; the log line shows it like any member's request.
+      const usersId = (reply.data as { usersId?: unknown } | null)?.usersId;
+      return { reply, memberId: typeof usersId === 'number' ? usersId : null };
+    },
+  };
 }
 
 /** The member always comes from the session token, never from an id in the body. */

@@ -56,6 +56,8 @@ describe('the request log', () => {
       ['auth/signIn', 200], ['auth/signIn', 400], ['util/getBadges', 200], ['user/sendVerifyEmail', 200],
       ['GET /verify-email', 200], [`GET ${settings.stickerBasePath}/v1/stickers/trending`, 200], ['no/such', 404], ['util/getBadges', 500],
     ]);
+    expect(requests[0]).toMatchObject({ memberId: member.id });
+    expect(requests[1]).toMatchObject({ memberId: null });
     expect(requests[2]).toMatchObject({ memberId: member.id, ms: expect.any(Number), time: expect.any(String) });
     expect(requests[7]).toMatchObject({ memberId: member.id });
     const failure = lines.map(l => JSON.parse(l)).find(l => l.level === 'error');
