@@ -92,4 +92,19 @@ describe('userjoininjobchat', () => {
   });
 });
 
+it('logs a refused join without its token', async () => {
+  const s = scene();
+  const logged: unknown[] = [];
+  const info = server.log.info;
+  server.log.info = (message, fields) => { logged.push({ message, ...fields }); };
+  try {
+    const socket = await client();
+    expect(await join(socket, { roomId: `private-${s.theirs}`, mobileToken: s.me.token }, `private-${s.theirs}`)).toMatch(/^refused/);
+  } finally {
+    server.log.info = info;
+  }
+  expect(logged).toEqual([expect.objectContaining({ message: 'socket join refused', memberId: s.me.id, roomId: `private-${s.theirs}` })]);
+  expect(JSON.stringify(logged)).not.toContain(s.me.token);
+});
+
 type Scene = ReturnType<typeof scene>;

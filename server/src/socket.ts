@@ -62,8 +62,8 @@ export function guarded(socket: Socket, { limits, log }: SocketDeps, event: stri
 function joinRoom(socket: Socket, raw: unknown, { store, log }: SocketDeps): void {
   const payload = payloadOf(raw);
   const roomId = payload?.['roomId'];
-  const refuse = (message: string) => {
-    log.info('socket join refused', { roomId: typeof roomId === 'string' ? roomId.slice(0, 40) : null, memberId: socket.data.memberId ?? null, reason: message });
+  const refuse = (message: string, memberId: number | null = socket.data.memberId ?? null) => {
+    log.info('socket join refused', { roomId: typeof roomId === 'string' ? roomId.slice(0, 40) : null, memberId, reason: message });
     socket.emit('joinrefused', { roomId: typeof roomId === 'string' ? roomId : '', message });
   };
   const room = parseRoom(roomId);
@@ -73,8 +73,8 @@ function joinRoom(socket: Socket, raw: unknown, { store, log }: SocketDeps): voi
   const open = room.kind === 'thread'
     ? store.access.threadVisibleTo(member.id, room.id)
     : store.access.privateRoomOpenTo(member.id, room.id);
-  if (!open) return refuse('You cannot enter this room.');
-  if (!socket.rooms.has(room.name) && socket.rooms.size - 1 >= MAX_ROOMS) return refuse('Too many rooms open.');
+  if (!open) return refuse('You cannot enter this room.', member.id);
+  if (!socket.rooms.has(room.name) && socket.rooms.size - 1 >= MAX_ROOMS) return refuse('Too many rooms open.', member.id);
   // One socket speaks for one member: a second token of someone else does not take it over.
   if (socket.data.memberId !== undefined && socket.data.memberId !== member.id) return refuse('This connection belongs to another member.');
   socket.data.memberId = member.id;
