@@ -1,8 +1,39 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+import { emailPattern } from '../../utility/email-pattern';
+import { looseEqual } from '../../utility/loose-equal';
+import { UtilityService } from '../../utility/utility.service';
+import { UserService } from '../user.service';
 
+/** The password-reset mail form, for a member who cannot sign in. */
 @Component({
   selector: 'app-change-password',
   templateUrl: './change-password.component.html',
+  styleUrls: ['./change-password.component.scss'],
   standalone: false,
 })
-export class ChangePasswordComponent {}
+export class ChangePasswordComponent {
+  private readonly users = inject(UserService);
+  private readonly utility = inject(UtilityService);
+  private readonly nav = inject(NavController);
+
+  protected readonly forgotFormGroup = inject(FormBuilder).nonNullable.group({
+    email: ['', [Validators.required, emailPattern]],
+  });
+  protected readonly submitted = signal(false);
+
+  reset(): void {
+    this.submitted.set(true);
+    if (this.forgotFormGroup.invalid) return;
+    this.users.resetPassword(this.forgotFormGroup.getRawValue()).subscribe(reply => {
+      if (!looseEqual(reply?.status, 1)) return;
+      this.utility.showToast('Email to reset password sent successfully. Check your inbox.');
+      void this.nav.navigateBack('/signIn');
+    });
+  }
+
+  back(): void {
+    void this.nav.navigateBack('/signIn');
+  }
+}
