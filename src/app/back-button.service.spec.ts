@@ -4,7 +4,7 @@ import { NavController, Platform } from '@ionic/angular';
 // Ionic's own dispatcher of the hardware back button: it runs the one handler of highest priority.
 // @ts-expect-error Ionic ships this module's declarations elsewhere (dist/types), not beside it.
 import { startHardwareBackButton } from '@ionic/core/dist/collection/utils/hardware-back-button.js';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BackButtonService, type BackRule } from './back-button.service';
 import { APP_EXIT } from './platform/app-exit';
 import { UtilityService } from './utility/utility.service';
@@ -17,8 +17,6 @@ describe('BackButtonService', () => {
   let actions: Action[];
   let toasts: string[];
   const router = { url: '/' };
-
-  beforeAll(() => (startHardwareBackButton as () => void)());
 
   beforeEach(() => {
     localStorage.clear();
@@ -87,11 +85,24 @@ describe('BackButtonService', () => {
     expect(toasts).toEqual(['Are you sure want to exit app?']);
   });
 
-  describe('through the hardware back button', () => {
-    const pressBack = async () => {
-      document.dispatchEvent(new Event('backbutton'));
-      await new Promise(resolve => setTimeout(resolve));
-    };
+  describe('through the hardware back button, before Ionic listens', () => {
+
+    it('answers a press that comes before Ionic listens, and once Ionic listens each press once', async () => {
+      service.register();
+      router.url = '/swipeCard';
+      await pressBack();
+      expect(actions).toEqual(['toast']);
+      startIonicDispatcher();
+      await pressBack();
+      await pressBack();
+      expect(actions).toEqual(['toast', 'exit', 'exit']);
+    });
+
+  });
+
+  describe('through the hardware back button, once Ionic listens', () => {
+
+    beforeEach(() => startIonicDispatcher());
 
     it('answers a press on the page shown, once per press, even when registered twice', async () => {
       service.register();
@@ -127,3 +138,23 @@ describe('BackButtonService', () => {
     });
   });
 });
+
+/**
+ * A press as the phone (or a browser test) makes it: from outside any task of the app's zone, where zone.js runs
+ * pending microtasks between two listeners of the one event.
+ */
+async function pressBack(): Promise<void> {
+  const zone = (globalThis as unknown as { Zone: { __symbol__(name: string): string } }).Zone;
+  const nativeSetTimeout = (globalThis as unknown as Record<string, typeof setTimeout>)[zone.__symbol__('setTimeout')];
+  await new Promise<void>(resolve => nativeSetTimeout(() => { document.dispatchEvent(new Event('backbutton')); resolve(); }));
+  await new Promise(resolve => setTimeout(resolve));
+}
+
+let ionicDispatcherStarted = false;
+
+/** Ionic listens to the back button once its app element has loaded; here that moment is chosen by the test. */
+function startIonicDispatcher(): void {
+  if (ionicDispatcherStarted) return;
+  ionicDispatcherStarted = true;
+  (startHardwareBackButton as () => void)();
+}

@@ -39,6 +39,7 @@ export class BackButtonService {
     // The handler never calls Ionic's "next handler": no press reaches the page outlet's own back.
     const subscription = this.platform.backButton.subscribeWithPriority(APP_PRIORITY, () => this.press(this.router.url));
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    this.answerPressesBeforeIonic();
   }
 
   /** Adds a flow's rule for the rest of the run; rules are asked before the app-wide rule, newest first. */
@@ -84,6 +85,26 @@ export class BackButtonService {
   /** One step back in the navigation history, as a flow's rule may also want. */
   goBack(): void {
     this.navController.back();
+  }
+
+  /**
+   * Ionic starts dispatching the back button only once its app element has loaded, a moment after start-up, and a
+   * press before that would be lost. Until Ionic is seen dispatching a press, a press that Ionic did not dispatch is
+   * answered here; from Ionic's first dispatch on, this stand-in steps aside for good.
+   */
+  private answerPressesBeforeIonic(): void {
+    let ionicDispatches = false;
+    const onIonicDispatch = () => (ionicDispatches = true);
+    // Checked once the press's listeners have all run, whichever was added first. Not in a microtask: zone.js
+    // drains those between two listeners of one event.
+    const onPress = () => setTimeout(() => (ionicDispatches ? stop() : this.press(this.router.url)));
+    const stop = () => {
+      document.removeEventListener('ionBackButton', onIonicDispatch);
+      document.removeEventListener('backbutton', onPress);
+    };
+    document.addEventListener('ionBackButton', onIonicDispatch);
+    document.addEventListener('backbutton', onPress);
+    this.destroyRef.onDestroy(stop);
   }
 
   /** "/" stands only until auto-login routes; the sign-up step-two page counts with the stored member id. */

@@ -70,8 +70,8 @@ describe('UtilityService request functions', () => {
         provideHttpClientTesting(),
         { provide: NETWORK_STATUS, useValue: network },
         { provide: APP_EXIT, useValue: new FakeAppExit() },
-        { provide: ToastController, useValue: { create: (o: { message: string }) => { toasts.push(o.message); return Promise.resolve({ present: () => Promise.resolve() }); } } },
-        { provide: AlertController, useValue: { create: () => { alerts++; return new Promise(() => undefined); } } },
+        { provide: ToastController, useValue: { create: (o: { message?: string }) => { if (o.message) toasts.push(o.message); return new Promise(() => undefined); } } },
+        { provide: AlertController, useValue: { create: (o: { header?: string }) => { if (o.header) alerts++; return new Promise(() => undefined); } } },
       ],
     });
     service = TestBed.inject(UtilityService);
@@ -203,11 +203,12 @@ describe('UtilityService request functions', () => {
         provideHttpClientTesting(),
         { provide: NETWORK_STATUS, useValue: Object.assign(new FakeNetworkStatus(), { type: 'none' }) },
         { provide: APP_EXIT, useValue: exit },
-        { provide: ToastController, useValue: {} },
+        { provide: ToastController, useValue: { create: () => new Promise(() => undefined) } },
         {
           provide: AlertController,
           useValue: {
-            create: (options: unknown) => {
+            create: (options: { header?: string }) => {
+              if (!options.header) return new Promise(() => undefined);
               alertOptions.push(options);
               return Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => new Promise<void>(resolve => dismissals.push(resolve)) });
             },
@@ -240,8 +241,8 @@ describe('UtilityService request functions', () => {
         provideHttpClientTesting(),
         { provide: NETWORK_STATUS, useValue: new FakeNetworkStatus() },
         { provide: APP_EXIT, useValue: new FakeAppExit() },
-        { provide: AlertController, useValue: {} },
-        { provide: ToastController, useValue: { create: (o: unknown) => { options.push(o); return Promise.resolve({ present: () => Promise.resolve() }); } } },
+        { provide: AlertController, useValue: { create: () => new Promise(() => undefined) } },
+        { provide: ToastController, useValue: { create: (o: { message?: string }) => { if (o.message) options.push(o); return Promise.resolve({ present: () => Promise.resolve() }); } } },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -24,6 +24,10 @@ export class UtilityService {
   private readonly network = inject(NETWORK_STATUS);
   private readonly appExit = inject(APP_EXIT);
 
+  constructor() {
+    this.preloadOverlays();
+  }
+
   requestHttp(url: string, body: Body): Observable<ApiReply | null> {
     return this.post(url, body, 'toast') as Observable<ApiReply | null>;
   }
@@ -82,6 +86,15 @@ export class UtilityService {
     if (this.network.connectionType() !== 'none') return true;
     void this.presentNetworkAlert();
     return false;
+  }
+
+  /**
+   * Ionic fetches an overlay's code on its first use. Served to a browser, the app could then not show the network
+   * alert once the browser has gone offline, so both overlays' code is fetched now, while the network is there.
+   */
+  private preloadOverlays(): void {
+    void this.alerts.create({}).then(alert => alert.remove());
+    void this.toasts.create({}).then(toast => toast.remove());
   }
 
   private async presentNetworkAlert(): Promise<void> {
