@@ -42,9 +42,25 @@ export async function storeKeys(page: Page, keys: Record<string, string>): Promi
 /** Taps the header's menu button and waits until the side menu is open; gives the menu. */
 export async function openMenu(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'menu' }).click();
-  const menu = page.locator('ion-menu.show-menu');
-  await expect(menu).toBeVisible();
-  return menu;
+  await expect.poll(() => menuIsOpen(page)).toBe(true);
+  return page.locator('ion-menu');
+}
+
+/** Opens the menu, taps one of its entries ("Contact Us", "Log Out", ...) and waits until the menu has closed. */
+export async function tapMenuEntry(page: Page, entry: string): Promise<void> {
+  const menu = await openMenu(page);
+  // An entry's name ends with its badge count, when one shows.
+  await menu.getByRole('button', { name: new RegExp(`^${escapeRegExp(entry)}( \\d+)?$`) }).click();
+  await expectMenuClosed(page);
+}
+
+/** Waits until the menu is fully closed: while it is closing, a back press still goes to the menu. */
+export async function expectMenuClosed(page: Page): Promise<void> {
+  await expect.poll(() => menuIsOpen(page)).toBe(false);
+}
+
+function menuIsOpen(page: Page): Promise<boolean> {
+  return page.locator('ion-menu').evaluate(menu => (menu as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
 }
 
 /** One press of the phone's back button. */
@@ -78,4 +94,31 @@ function appOrigin(): string {
   const baseURL = test.info().project.use.baseURL;
   if (!baseURL) throw new Error('playwright.config.ts sets no baseURL');
   return new URL(baseURL).origin;
+}
+
+/**
+ * Cuts the browser off the network. On the phone the app's code is on the device; here it comes from the server,
+ * which the browser can no longer reach, so the overlays' code is loaded first, as a phone would have it.
+ */
+export async function goOffline(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (const tag of ['ion-alert', 'ion-toast']) {
+      const overlay = document.createElement(tag) as HTMLElement & { componentOnReady(): Promise<unknown> };
+      document.body.appendChild(overlay);
+      await overlay.componentOnReady();
+      overlay.remove();
+    }
+  });
+  await page.context().setOffline(true);
+}
+
+/** Closes every toast now rather than after its time, so a later one with the same text can be told apart. */
+export async function dismissToasts(page: Page): Promise<void> {
+  await page.locator('ion-toast').evaluateAll(toasts =>
+    Promise.all(toasts.map(toast => (toast as HTMLElement & { dismiss(): Promise<boolean> }).dismiss())));
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
+
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

@@ -10,8 +10,10 @@
  *   `resetDatabase(request)`, `SEED_PASSWORD`.
  * - App (./app.ts): `storeSession(page, payload)` (the keys a complete sign-in writes, before the app starts),
  *   `storeKeys(page, keys)` (any local keys, before the app starts),
- *   `openMenu(page)` (gives the open side menu), `pressBack(page)`, `firePush(page, extraData)`, `appExits(page)`,
- *   `storedKeys(page)`, `grantPosition(context, { latitude, longitude })`.
+ *   `openMenu(page)` (gives the open side menu), `tapMenuEntry(page, 'Contact Us')` (open, tap, wait until closed),
+ *   `expectMenuClosed(page)`, `pressBack(page)`, `firePush(page, extraData)`, `appExits(page)`,
+ *   `storedKeys(page)`, `dismissToasts(page)`, `goOffline(page)` (use it rather than `context.setOffline(true)`),
+ *   `grantPosition(context, { latitude, longitude })`.
  */
 import { test as base } from '@playwright/test';
 import { resetDatabase } from './server';

@@ -1,0 +1,44 @@
+import { test, expect, appExits, goOffline, openMenu, signInByApi, storeSession, storedKeys } from './support/fixtures';
+
+test.describe('without network', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await storeSession(page, await signInByApi(request, 'ana@tavorind.test'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/swipeCard$/);
+  });
+
+  test('a request shows the network alert and is not sent; "OK" closes the app', async ({ page }) => {
+    let sent = 0;
+    page.on('request', request => { if (request.url().endsWith('util/getBadges')) sent++; });
+    await goOffline(page);
+
+    await openMenu(page);
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Network issue');
+    await expect(alert).toContainText('Oops! network unavailable. please check your internet connection.');
+    expect(sent).toBe(0);
+
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => appExits(page)).toBe(1);
+  });
+
+  test('"Log Out" offline keeps the member signed in', async ({ page }) => {
+    const menu = await openMenu(page);
+    await goOffline(page);
+    await menu.getByRole('button', { name: 'Log Out' }).click();
+
+    await expect(page.getByRole('alertdialog')).toContainText('Network issue');
+    expect(await storedKeys(page)).toHaveProperty('token');
+    await expect(page).toHaveURL(/\/swipeCard$/);
+  });
+
+  test('back online, requests go out again without an alert', async ({ page, context }) => {
+    await goOffline(page);
+    await context.setOffline(false);
+    const badges = page.waitForResponse(reply => reply.url().endsWith('util/getBadges'));
+
+    await openMenu(page);
+    expect((await badges).status()).toBe(200);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
