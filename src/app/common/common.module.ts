@@ -15,5 +15,6 @@ import { ContactUsComponent } from './contact-us/contact-us.component';
 @NgModule({
   imports: [CommonModule, ReactiveFormsModule, IonicModule, CommonPageRoutingModule],
   declarations: [CommonPage, HomeComponent, TabComponent, SignInComponent, SignUpComponent, HeaderComponent, MoreInformationComponent, ContactUsComponent],
+  exports: [HeaderComponent, TabComponent],
 })
 export class CommonPageModule {}
