@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { generateFromImage } from '../utility/image-shrink';
 import type { PhotoPicker, PhotoSource } from './photo-picker';
 
 @Injectable()
@@ -19,10 +21,19 @@ export class WebPhotoPicker implements PhotoPicker {
         // In a browser go straight to the file chooser: the camera overlay element is not part of the app.
         webUseInput: true,
       });
-      return photo.dataUrl ?? null;
+      if (!photo.dataUrl) return null;
+      return Capacitor.isNativePlatform() ? photo.dataUrl : await asCameraJpeg(photo.dataUrl);
     } catch {
       // The plugin reports a cancelled choice as an error; to the screens it only means "no new picture".
       return null;
     }
   }
+}
+
+/**
+ * In a browser the file chooser hands back the file as it is (a PNG stays a PNG, at any size), while a phone's camera
+ * gives a JPEG fitted to the target size. Re-encode so the screens and the server get what a phone would send.
+ */
+function asCameraJpeg(dataUrl: string): Promise<string | null> {
+  return new Promise(resolve => generateFromImage(dataUrl, 900, 900, 1, resolve, () => resolve(null)));
 }

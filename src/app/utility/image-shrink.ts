@@ -16,7 +16,7 @@ export function fitWithin(width: number, height: number, maxWidth: number, maxHe
 
 /**
  * Re-encodes a picture (a data URL) as a JPEG data URL of at most maxWidth × maxHeight, and hands it to `done`.
- * `quality` runs from 0 to 1. A picture that cannot be loaded never reaches `done`.
+ * `quality` runs from 0 to 1. A picture that cannot be loaded never reaches `done`; `failed` hears of it instead.
  */
 export function generateFromImage(
   dataUrl: string,
@@ -24,15 +24,17 @@ export function generateFromImage(
   maxHeight: number,
   quality: number,
   done: (jpegDataUrl: string) => void,
+  failed: () => void = () => undefined,
 ): void {
   const image = new Image();
+  image.onerror = () => failed();
   image.onload = () => {
     const size = fitWithin(image.naturalWidth || image.width, image.naturalHeight || image.height, maxWidth, maxHeight);
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;
     const context = canvas.getContext('2d');
-    if (!context) return;
+    if (!context) return failed();
     context.drawImage(image, 0, 0, size.width, size.height);
     done(canvas.toDataURL('image/jpeg', quality));
   };
