@@ -7,7 +7,7 @@ import { environment } from '../environments/environment';
 import { AppService, type BadgeCounts } from './app.service';
 import { BackButtonService } from './back-button.service';
 import { CommonService } from './common/common.service';
-import { APP_PAGES, shownBadges } from './menu-pages';
+import { APP_PAGES, shownBadges, type MenuPage } from './menu-pages';
 import { BACKGROUND_MODE } from './platform/background-mode';
 import { PUSH_CLIENT } from './platform/push-client';
 import { SCREEN_ORIENTATION } from './platform/screen-orientation';
@@ -48,7 +48,7 @@ export class AppComponent implements OnInit {
   private readonly backgroundMode = inject(BACKGROUND_MODE);
   private readonly orientation = inject(SCREEN_ORIENTATION);
 
-  protected readonly appPages = APP_PAGES;
+  protected readonly appPages: readonly MenuPage[];
   protected readonly selectedIndex = signal(0);
   /** The member's details from auto-login's first reply; an empty list until then, which counts as set too. */
   protected readonly userData = signal<Record<string, unknown> | []>([]);
@@ -69,6 +69,9 @@ export class AppComponent implements OnInit {
   protected readonly showEmail = computed(() => !!this.token() && !!this.email());
 
   constructor() {
+    // Set here rather than in a field initializer: when the list's module is shared by several spec bundles, the
+    // unit-test runner's module rewriting leaves the imported name in an initializer unbound.
+    this.appPages = APP_PAGES;
     this.initializeApp();
   }
 
