@@ -1,4 +1,4 @@
-import { test, expect, appExits, goOffline, openMenu, signInByApi, storeSession, storedKeys } from './support/fixtures';
+import { test, expect, appExits, openMenu, signInByApi, storeSession, storedKeys } from './support/fixtures';
 
 test.describe('without network', () => {
   test.beforeEach(async ({ page, request }) => {
@@ -7,10 +7,10 @@ test.describe('without network', () => {
     await expect(page).toHaveURL(/\/swipeCard$/);
   });
 
-  test('a request shows the network alert and is not sent; "OK" closes the app', async ({ page }) => {
+  test('a request shows the network alert and is not sent; "OK" closes the app', async ({ page, context }) => {
     let sent = 0;
     page.on('request', request => { if (request.url().endsWith('util/getBadges')) sent++; });
-    await goOffline(page);
+    await context.setOffline(true);
 
     await openMenu(page);
     const alert = page.getByRole('alertdialog');
@@ -22,9 +22,9 @@ test.describe('without network', () => {
     await expect.poll(() => appExits(page)).toBe(1);
   });
 
-  test('"Log Out" offline keeps the member signed in', async ({ page }) => {
+  test('"Log Out" offline keeps the member signed in', async ({ page, context }) => {
     const menu = await openMenu(page);
-    await goOffline(page);
+    await context.setOffline(true);
     await menu.getByRole('button', { name: 'Log Out' }).click();
 
     await expect(page.getByRole('alertdialog')).toContainText('Network issue');
@@ -33,7 +33,7 @@ test.describe('without network', () => {
   });
 
   test('back online, requests go out again without an alert', async ({ page, context }) => {
-    await goOffline(page);
+    await context.setOffline(true);
     await context.setOffline(false);
     const badges = page.waitForResponse(reply => reply.url().endsWith('util/getBadges'));
 

@@ -96,22 +96,6 @@ function appOrigin(): string {
   return new URL(baseURL).origin;
 }
 
-/**
- * Cuts the browser off the network. On the phone the app's code is on the device; here it comes from the server,
- * which the browser can no longer reach, so the overlays' code is loaded first, as a phone would have it.
- */
-export async function goOffline(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    for (const tag of ['ion-alert', 'ion-toast']) {
-      const overlay = document.createElement(tag) as HTMLElement & { componentOnReady(): Promise<unknown> };
-      document.body.appendChild(overlay);
-      await overlay.componentOnReady();
-      overlay.remove();
-    }
-  });
-  await page.context().setOffline(true);
-}
-
 /** Closes every toast now rather than after its time, so a later one with the same text can be told apart. */
 export async function dismissToasts(page: Page): Promise<void> {
   await page.locator('ion-toast').evaluateAll(toasts =>

@@ -12,7 +12,7 @@
  *   `storeKeys(page, keys)` (any local keys, before the app starts),
  *   `openMenu(page)` (gives the open side menu), `tapMenuEntry(page, 'Contact Us')` (open, tap, wait until closed),
  *   `expectMenuClosed(page)`, `pressBack(page)`, `firePush(page, extraData)`, `appExits(page)`,
- *   `storedKeys(page)`, `dismissToasts(page)`, `goOffline(page)` (use it rather than `context.setOffline(true)`),
+ *   `storedKeys(page)`, `dismissToasts(page)`,
  *   `grantPosition(context, { latitude, longitude })`.
  */
 import { test as base } from '@playwright/test';
