@@ -45,6 +45,6 @@ export function sendForgotPasswordMail({ email }: { email: string }, { db, setti
   limits.hit(`forgot-password-ip:${ip}`, 20, HOUR);
   limits.hit(`forgot-password:${email}`, 5, HOUR);
   const member = db.members.activeByEmail(email);
-  if (member?.email) sendTokenMail(db.raw, settings.publicBaseUrl, { id: member.id, email: member.email }, 'reset');
+  if (member?.email) sendTokenMail(db, settings.publicBaseUrl, { id: member.id, email: member.email }, 'reset');
   return ok('If this address belongs to an account, a link to reset the password is on its way.');
 }

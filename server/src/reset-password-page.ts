@@ -14,7 +14,7 @@ const INVALID_LINK = 'This link is no longer valid.';
 export function registerResetPasswordPages(app: FastifyInstance, { store }: PageDeps): void {
   app.get('/reset-password', (request, reply) => {
     const token = String((request.query as Record<string, unknown>)['token'] ?? '');
-    if (!memberForMailToken(store.raw, token, 'reset')) return sendPage(reply, 400, message(INVALID_LINK));
+    if (!memberForMailToken(store, token, 'reset')) return sendPage(reply, 400, message(INVALID_LINK));
     return sendPage(reply, 200, form(token));
   });
 
@@ -22,7 +22,7 @@ export function registerResetPasswordPages(app: FastifyInstance, { store }: Page
     // The form posts application/x-www-form-urlencoded; the server's body parser hands every body over as raw text.
     const fields = new URLSearchParams(typeof request.body === 'string' ? request.body : '');
     const token = fields.get('token') ?? '';
-    const memberId = memberForMailToken(store.raw, token, 'reset');
+    const memberId = memberForMailToken(store, token, 'reset');
     if (!memberId) return sendPage(reply, 400, message(INVALID_LINK));
     let password: string;
     try {
@@ -33,7 +33,7 @@ export function registerResetPasswordPages(app: FastifyInstance, { store }: Page
     }
     const hash = hashPassword(password);
     const changed = store.raw.transaction(() => {
-      if (!spendMailToken(store.raw, token)) return false; // used by a second tab in the meantime
+      if (!spendMailToken(store, token)) return false; // used by a second tab in the meantime
       store.accounts.setPasswordHash(memberId, hash);
       store.sessions.removeAllFor(memberId);
       return true;

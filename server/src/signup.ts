@@ -53,7 +53,7 @@ export function signUpStepOne(input: StepOneInput, { db, settings, limits, ip }:
         deviceType: input.deviceType, deviceToken: input.deviceToken,
       });
       const signUpToken = db.signupTickets.issue(id);
-      sendTokenMail(db.raw, settings.publicBaseUrl, { id, email: input.email }, 'verify');
+      sendTokenMail(db, settings.publicBaseUrl, { id, email: input.email }, 'verify');
       return { usersId: id, signUpToken };
     })();
     return ok('Your account has been created. Please complete your profile.', created);

@@ -33,7 +33,7 @@ export function sendVerifyEmail(_input: void, member: MemberRow, { db, limits, s
   if (member.emailVerifiedAt) throw new Refusal(400, 'Your email is already verified.');
   if (!member.email) throw new Refusal(400, 'There is no email address to verify.');
   limits.hit(`verify-mail:${member.id}`, 1, RESEND_WINDOW_SECONDS, 'Please wait a minute before asking for another email.');
-  sendTokenMail(db.raw, settings.publicBaseUrl, { id: member.id, email: member.email }, 'verify');
+  sendTokenMail(db, settings.publicBaseUrl, { id: member.id, email: member.email }, 'verify');
   return ok('Verification email sent.');
 }
 

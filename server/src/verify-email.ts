@@ -8,8 +8,8 @@ export function registerVerifyEmailPage(app: FastifyInstance, { store }: PageDep
   app.get<{ Querystring: Record<string, unknown> }>('/verify-email', (request, reply) => {
     const token = request.query['token'];
     const verified = store.raw.transaction(() => {
-      const memberId = memberForMailToken(store.raw, token, 'verify');
-      if (memberId === undefined || !spendMailToken(store.raw, token as string)) return false;
+      const memberId = memberForMailToken(store, token, 'verify');
+      if (memberId === undefined || !spendMailToken(store, token as string)) return false;
       store.members.markEmailVerified(memberId, now());
       return true;
     })();

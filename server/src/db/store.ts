@@ -4,6 +4,7 @@ import { accountQueries } from './accounts.js';
 import { badgeQueries } from './badges.js';
 import { devDataQueries } from './dev-data.js';
 import { feedbackQueries } from './feedback.js';
+import { mailTokenQueries } from './mail-tokens.js';
 import { memberQueries } from './members.js';
 import { nicknameQueries } from './nicknames.js';
 import { type Db } from './open.js';
@@ -30,6 +31,7 @@ export function createStore(db: Db, settings: { sessionIdleDays: number }) {
     photos: photoQueries(db),
     feedback: feedbackQueries(db),
     nicknames: nicknameQueries(db),
+    mailTokens: mailTokenQueries(db),
   };
 }
 
