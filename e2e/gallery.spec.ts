@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import path from 'node:path';
 import { test, expect, signInByApi, storeSession, tapMenuEntry } from './support/fixtures';
 
 /** A real JPEG, drawn by the browser itself: the gallery stores JPEG pictures only. */
@@ -63,6 +64,16 @@ test.describe('own photo gallery', () => {
     await expect(page.getByText('Photo deleted successfully.')).toBeVisible();
     await expect(pictures).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'delete photo' })).toHaveCount(0);
+  });
+
+  test('a PNG chosen in the browser is stored as a JPEG, as a phone camera would give it', async ({ page }) => {
+    await page.getByRole('button', { name: 'ADD PHOTOS' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles(path.join(__dirname, 'fixtures', 'member-picture.png'));
+
+    await expect(page.getByText('Image added successfully!')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Gallery photo' }).nth(1)).toHaveAttribute('src', /\/media\/[0-9a-f]+\.jpg$/);
   });
 
   test('"I\'m Done" leads to the card deck', async ({ page }) => {
