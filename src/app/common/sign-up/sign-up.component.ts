@@ -1,7 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { ActionSheetController, type CheckboxCustomEvent, type DatetimeCustomEvent, type ViewWillEnter } from '@ionic/angular';
+import { type CheckboxCustomEvent, type DatetimeCustomEvent, type ViewWillEnter } from '@ionic/angular';
 import { BackButtonService } from '../../back-button.service';
 import { PHOTO_PICKER, type PhotoSource } from '../../platform/photo-picker';
 import { AnalyticsService } from '../../utility/analytics.service';
@@ -18,6 +18,7 @@ import { CommonService } from '../common.service';
 import { LocationAccuracySeries } from '../location-accuracy-series.service';
 import { GENDER_CHOICES } from '../profile-choices';
 import { isReplyId } from '../reply-id';
+import { PhotoSourceSheet } from '../../utility/photo-source-sheet.service';
 
 /** The sent picture: the longer side at most 400 px. */
 const PICTURE_MAX_PX = 400;
@@ -32,7 +33,7 @@ export class SignUpComponent implements ViewWillEnter {
   private readonly common = inject(CommonService);
   private readonly utility = inject(UtilityService);
   private readonly router = inject(Router);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly photoSources = inject(PhotoSourceSheet);
   private readonly photoPicker = inject(PHOTO_PICKER);
   private readonly analytics = inject(AnalyticsService);
   private readonly backButton = inject(BackButtonService);
@@ -72,15 +73,7 @@ export class SignUpComponent implements ViewWillEnter {
   }
 
   protected async addphoto(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      header: 'Add photo',
-      buttons: [
-        { text: 'Camera', icon: 'camera', handler: () => void this.takePicture('camera') },
-        { text: 'Gallery', icon: 'images', handler: () => void this.takePicture('photos') },
-        { text: 'Cancel', icon: 'close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.photoSources.present(source => void this.takePicture(source));
   }
 
   /** A cancelled or failed choice, or a picture that cannot be read, keeps the earlier picture. */

@@ -1,7 +1,7 @@
 import { Component, computed, inject, type OnDestroy, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import {
-  ActionSheetController, AlertController, type DatetimeCustomEvent, NavController, type SelectCustomEvent,
+  AlertController, type DatetimeCustomEvent, NavController, type SelectCustomEvent,
   type ViewWillEnter, type ViewWillLeave,
 } from '@ionic/angular';
 import { BackButtonService } from '../../back-button.service';
@@ -17,6 +17,7 @@ import { looseEqual } from '../../utility/loose-equal';
 import { DELETION_LOGOUT_KEYS, readKey, writeKey } from '../../utility/session-record';
 import { UtilityService } from '../../utility/utility.service';
 import { type Id, UserService } from '../user.service';
+import { PhotoSourceSheet } from '../../utility/photo-source-sheet.service';
 
 /** The own details this screen fills its form from; codes arrive as numbers or text. */
 interface OwnDetails {
@@ -41,7 +42,7 @@ export class EditProfileComponent implements ViewWillEnter, ViewWillLeave, OnDes
   private readonly backgroundMode = inject(BACKGROUND_MODE);
   private readonly picker = inject(PHOTO_PICKER);
   private readonly clock = inject(CLOCK);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly photoSources = inject(PhotoSourceSheet);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
 
@@ -192,15 +193,7 @@ export class EditProfileComponent implements ViewWillEnter, ViewWillLeave, OnDes
   }
 
   async addphoto(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      header: 'Add photo',
-      buttons: [
-        { text: 'Camera', icon: 'camera', handler: () => void this.takePicture('camera') },
-        { text: 'Gallery', icon: 'images', handler: () => void this.takePicture('photos') },
-        { text: 'Cancel', icon: 'close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.photoSources.present(source => void this.takePicture(source));
   }
 
   /** Shows the shrunk picture at once and uploads it; a cancelled or failed choice changes nothing. */

@@ -1,13 +1,14 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController, AlertController, MenuController, ModalController, NavController, type ViewWillEnter } from '@ionic/angular';
+import { AlertController, MenuController, ModalController, NavController, type ViewWillEnter } from '@ionic/angular';
 import { PHOTO_PICKER, type PhotoSource } from '../../platform/photo-picker';
 import { STATUS_BAR } from '../../platform/status-bar';
 import { ImageViewModalComponent } from '../../shared/image-view-modal/image-view-modal.component';
 import { looseEqual } from '../../utility/loose-equal';
 import { UtilityService } from '../../utility/utility.service';
 import { type GalleryPhoto, type Id, UserService } from '../user.service';
+import { PhotoSourceSheet } from '../../utility/photo-source-sheet.service';
 
 /** The routes' `status` values from which the closing links lead home. */
 const LEAVING_STATUSES = ['1', '2'];
@@ -24,7 +25,7 @@ export class PhotosComponent implements ViewWillEnter {
   private readonly picker = inject(PHOTO_PICKER);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly menu = inject(MenuController);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly photoSources = inject(PhotoSourceSheet);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
@@ -56,15 +57,7 @@ export class PhotosComponent implements ViewWillEnter {
   }
 
   async addphoto(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      header: 'Add photo',
-      buttons: [
-        { text: 'Camera', icon: 'camera', handler: () => void this.takePicture('camera') },
-        { text: 'Gallery', icon: 'images', handler: () => void this.takePicture('photos') },
-        { text: 'Cancel', icon: 'close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.photoSources.present(source => void this.takePicture(source));
   }
 
   /** The picture goes as the camera gives it, 900 px JPEG: unlike the profile picture it is not shrunk. */
