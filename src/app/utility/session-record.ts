@@ -36,9 +36,14 @@ export const DELETION_LOGOUT_KEYS: readonly SessionKey[] = [
   'signUpToken',
 ];
 
-/** The card filter's defaults, written at auto-login, a complete sign-in and sign-up step two. */
+/** The card filter's defaults with `lookingFor` first, as auto-login and sign-up step two write them. */
 export function writeFilterDefaults(lookingFor: unknown): void {
   writeKey('lookingFor', lookingFor);
+  writeDefaultFilterRange();
+}
+
+/** The filter's radius, age range and "not filtered" mark; a complete sign-in writes `lookingFor` after them. */
+export function writeDefaultFilterRange(): void {
   writeKey('radius', '0');
   writeKey('maxAge', '55');
   writeKey('minAge', '25');

@@ -64,7 +64,7 @@ describe('SignInComponent', () => {
       reply: 'complete, with the step as text and the reminder asked for',
       data: { sessionToken: 'tok', usersId: 77, completedStep: '2', userDetails: { hasProfileImage: 1, lookingFor: '2', dobUpdated: '1' } },
       events: [
-        'set loginStatus=2', 'set usersId=77', 'set token=tok', 'set hasProfileIamge=1', 'set lookingFor=2', ...FILTER_DEFAULTS,
+        'set loginStatus=2', 'set usersId=77', 'set token=tok', 'set hasProfileIamge=1', ...FILTER_DEFAULTS, 'set lookingFor=2',
         'analytics user 77', 'request getUserData', 'date-of-birth reminder', 'menu on', 'navigate /swipeCard',
       ],
     },
@@ -72,7 +72,7 @@ describe('SignInComponent', () => {
       reply: 'complete, without the reminder',
       data: { sessionToken: 'tok', usersId: '77', completedStep: 2, userDetails: { hasProfileImage: 0, lookingFor: 3, dobUpdated: 0 } },
       events: [
-        'set loginStatus=2', 'set usersId=77', 'set token=tok', 'set hasProfileIamge=0', 'set lookingFor=3', ...FILTER_DEFAULTS,
+        'set loginStatus=2', 'set usersId=77', 'set token=tok', 'set hasProfileIamge=0', ...FILTER_DEFAULTS, 'set lookingFor=3',
         'analytics user 77', 'request getUserData', 'menu on', 'navigate /swipeCard',
       ],
     },

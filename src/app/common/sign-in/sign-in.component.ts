@@ -7,7 +7,7 @@ import { AccountNoticesService } from '../../utility/account-notices.service';
 import { AnalyticsService } from '../../utility/analytics.service';
 import { isFailure, type ApiReply, type RequestFailure } from '../../utility/api-reply';
 import { emailPattern } from '../../utility/email-pattern';
-import { writeFilterDefaults, writeKey } from '../../utility/session-record';
+import { writeDefaultFilterRange, writeKey } from '../../utility/session-record';
 import { UtilityService } from '../../utility/utility.service';
 import { CommonService } from '../common.service';
 import { DevicePosition } from '../device-position';
@@ -95,7 +95,8 @@ export class SignInComponent implements ViewWillEnter {
   private enterApp(result: SignInResult): void {
     writeKey('token', result.sessionToken);
     writeKey('hasProfileIamge', result.userDetails['hasProfileImage']);
-    writeFilterDefaults(result.userDetails['lookingFor']);
+    writeDefaultFilterRange();
+    writeKey('lookingFor', result.userDetails['lookingFor']);
     this.analytics.setUser(result.usersId);
     this.getInfo();
     if (String(result.userDetails['dobUpdated']) === '1') void this.notices.presentAlertForDob();
