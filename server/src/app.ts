@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { registerAppFiles, registerSeedAssets, serveAppIndex } from './app-files.js';
 import type { Ctx } from './context.js';
@@ -46,7 +46,15 @@ export function buildApp({ settings, db = openDatabase(settings.dbPath), logSink
   const store = createStore(db, settings);
   const limits = new RateLimiter(settings.rateLimits);
   const log = createLogger(logSink, [settings.stickerApiKey]);
-  const app = Fastify({ logger: false, bodyLimit: CHAT_BODY, trustProxy: false });
+  const app = Fastify({
+    logger: false, bodyLimit: CHAT_BODY, trustProxy: false,
+    // An address the router cannot even decode gets the same envelope as every other refusal, without echoing it.
+    // No hook runs for it, so it sets the common headers itself.
+    frameworkErrors: (_error, request, reply) => {
+      addCommonHeaders(request as FastifyRequest, reply as FastifyReply, settings);
+      return (reply as FastifyReply).status(400).send(refusalBody('Invalid request.'));
+    },
+  });
   const io = new SocketServer(app.server, { cors: { origin: settings.corsOrigins }, serveClient: false });
   const deps = { store, settings, limits, log, io };
 
@@ -84,19 +92,7 @@ export function buildApp({ settings, db = openDatabase(settings.dbPath), logSink
     payload.on('error', error => { if (!failed) { failed = true; done(error, undefined); } });
   });
 
-  app.addHook('onSend', async (request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    const origin = request.headers.origin;
-    if (request.url.startsWith(settings.stickerBasePath + '/')) {
-      // The sticker stub stands in for a public service that any page may call.
-      reply.header('Access-Control-Allow-Origin', '*');
-    } else if (origin && settings.corsOrigins.includes(origin)) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Access-Control-Allow-Headers', 'Content-Type');
-      reply.header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
-    }
-    reply.header('Vary', 'Origin');
-  });
+  app.addHook('onSend', async (request, reply) => { addCommonHeaders(request, reply, settings); });
 
   app.addHook('onResponse', async (request, reply) => {
     // The path only: the query of a mail link or of the sticker stub carries a secret.
@@ -152,6 +148,21 @@ export function buildApp({ settings, db = openDatabase(settings.dbPath), logSink
   app.addHook('onClose', async () => { db.close(); });
 
   return { app, io, store, limits, log };
+}
+
+/** nosniff on everything, and CORS for the allow-listed origins. */
+function addCommonHeaders(request: FastifyRequest, reply: FastifyReply, settings: Settings): void {
+  reply.header('X-Content-Type-Options', 'nosniff');
+  const origin = request.headers.origin;
+  if (request.url.startsWith(settings.stickerBasePath + '/')) {
+    // The sticker stub stands in for a public service that any page may call.
+    reply.header('Access-Control-Allow-Origin', '*');
+  } else if (origin && settings.corsOrigins.includes(origin)) {
+    reply.header('Access-Control-Allow-Origin', origin);
+    reply.header('Access-Control-Allow-Headers', 'Content-Type');
+    reply.header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
+  }
+  reply.header('Vary', 'Origin');
 }
 
 function requestNameOf(request: FastifyRequest): string {

@@ -38,6 +38,7 @@ describe('every failure is a JSON envelope with a message', () => {
     { case: 'an upload-sized body reaches the upload request', method: 'POST', url: api('test/upload'), payload: big(1024 * 1024), status: 401 },
     { case: 'a page URL over 64 KB', method: 'POST', url: '/dev/reset', payload: big(70 * 1024), status: 413 },
     { case: 'an unknown path', method: 'GET', url: '/nothing/here', payload: undefined, status: 404 },
+    { case: 'a path with a broken escape', method: 'GET', url: '/media/%zz', payload: undefined, status: 400 },
     { case: 'no token', method: 'POST', url: api('util/getBadges'), payload: '{}', status: 401 },
     { case: 'a null token', method: 'POST', url: api('util/getBadges'), payload: '{"mobileToken":null}', status: 401 },
     { case: 'a numeric token', method: 'POST', url: api('util/getBadges'), payload: '{"mobileToken":12345}', status: 401 },
