@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { insertMember, signedInMember, TEST_PASSWORD } from './test-rows.js';
-import { startTestServer, type TestServer } from './test-support.js';
+import { startTestServer, stepOneBody, type TestServer } from './test-support.js';
 
 let server: TestServer;
 beforeEach(() => { server = startTestServer(); });
@@ -41,6 +41,18 @@ describe('auth/signIn', () => {
     const info = await server.post('user/getInfo', { mobileToken: data.sessionToken });
     expect(info.status).toBe(200);
     expect(info.body.data.details).toEqual(data.userDetails);
+  });
+
+  it.each([
+    { signedUpAs: 'Ana@Example.com', signsInAs: 'ANA@example.COM' },
+    { signedUpAs: 'Élise@example.com', signsInAs: 'ÉLISE@example.com' },
+    { signedUpAs: 'jörg@example.com', signsInAs: 'JÖRG@EXAMPLE.COM' },
+  ])('finds the account signed up as $signedUpAs when $signsInAs signs in', async ({ signedUpAs, signsInAs }) => {
+    const one = await server.post('user/signUpStepOne', stepOneBody({ email: signedUpAs }));
+    expect(one.status).toBe(200);
+    const reply = await signIn(signsInAs, 'secret12');
+    expect(reply.status).toBe(200);
+    expect(reply.body.data.usersId).toBe(one.body.data.usersId);
   });
 
   it('answers an unfinished sign-up with a sign-up ticket and no session', async () => {

@@ -27,7 +27,8 @@ export function readSignIn(body: Body): SignInInput {
   if (typeof email !== 'string' || email.trim() === '' || typeof password !== 'string' || password === '') {
     throw new Refusal(400, 'Enter your email and password.');
   }
-  return { email, password, position: positionFrom(body), ...deviceFrom(body) };
+  // Sign-up stores the address lower-cased, so it is found whatever letter case is typed now.
+  return { email: email.toLowerCase(), password, position: positionFrom(body), ...deviceFrom(body) };
 }
 
 /**
@@ -35,7 +36,7 @@ export function readSignIn(body: Body): SignInInput {
  * An unfinished sign-up gets a fresh sign-up ticket instead of a session, so step two can prove who it is.
  */
 export function signIn(input: SignInInput, { db, limits, settings, ip }: Ctx): ApiReply {
-  const limitKey = `signin:${input.email.toLowerCase()}:${ip}`;
+  const limitKey = `signin:${input.email}:${ip}`;
   if (limits.isBlocked(limitKey, FAILURES_ALLOWED)) throw new Refusal(429, 'Too many sign-in attempts. Please try again later.');
   const tooLong = input.email.length > 254 || input.password.length > 128;
   const member = tooLong ? undefined : db.members.activeByEmail(input.email);

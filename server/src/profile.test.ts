@@ -125,6 +125,15 @@ describe('user/updateNickName', () => {
     expect((await change('Newname', reason)).status).toBe(status);
   });
 
+  it.each([
+    { taken: 'Ärger', tried: 'äRGER' },
+    { taken: 'Σοφία', tried: 'ΣΟΦΊΑ' },
+  ])("$tried is refused while another member is $taken", async ({ taken, tried }) => {
+    await signUp(server, { nickName: taken });
+    expect((await change(tried)).status).toBe(400);
+    expect(server.store.members.byId(member.usersId)!.nickName).toBe(member.nickName);
+  });
+
   it('a refused change writes no history', async () => {
     await signUp(server, { nickName: 'Taken' });
     await change('taken');

@@ -93,6 +93,19 @@ describe('user/signUpStepOne', () => {
 
 });
 
+describe('usernames at sign-up', () => {
+  it.each([
+    { taken: 'Ärger', tried: 'äRGER' },
+    { taken: 'Σοφία', tried: 'ΣΟΦΊΑ' },
+    { taken: 'Ана', tried: 'аНА' },
+  ])('$tried is taken once $taken is', async ({ taken, tried }) => {
+    expect((await server.post('user/signUpStepOne', stepOneBody({ nickName: taken }))).status).toBe(200);
+    const reply = await server.post('user/signUpStepOne', stepOneBody({ nickName: tried }));
+    expect(reply).toEqual({ status: 400, body: { status: 0, message: 'This username is already taken.', data: {} } });
+    expect(server.count('members')).toBe(1);
+  });
+});
+
 describe('sign-up limits', () => {
   it.each([
     { step: 'user/signUpStepOne', body: () => stepOneBody(), answer: 200 },

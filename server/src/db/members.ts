@@ -36,16 +36,19 @@ export const MEMBER_COLUMNS = `m.id, m.seq, m.email, m.password_hash AS password
   m.last_device_token AS lastDeviceToken, m.created_at AS createdAt, m.deleted_at AS deletedAt`;
 
 export function memberQueries(db: Db) {
+  // SQLite's NOCASE folds ASCII letters only; a username is taken whatever its letter case, in every alphabet.
+  db.function('fold_case', { deterministic: true }, (text: unknown) => (typeof text === 'string' ? text.toLowerCase() : text));
   const byId = db.prepare<[number], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.id = ?`);
   const activeByEmail = db.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.email = ? AND m.deleted_at IS NULL`);
-  const activeByNickName = db.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.nick_name = ? AND m.deleted_at IS NULL`);
+  const activeByNickName = db.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE fold_case(m.nick_name) = fold_case(?) AND m.deleted_at IS NULL`);
   const setLastDevice = db.prepare<[number | null, string | null, number]>('UPDATE members SET last_device_type = ?, last_device_token = ? WHERE id = ?');
   const releaseLastDeviceToken = db.prepare<[string, number]>('UPDATE members SET last_device_token = NULL WHERE last_device_token = ? AND id <> ?');
   const markEmailVerified = db.prepare<[number, number]>('UPDATE members SET email_verified_at = ? WHERE id = ? AND email_verified_at IS NULL');
   return {
     byId: (id: number) => byId.get(id),
-    /** Case-insensitive: the column collates NOCASE. */
+    /** Addresses are stored lower-cased; callers pass them lower-cased (the column's NOCASE covers ASCII only). */
     activeByEmail: (email: string) => activeByEmail.get(email),
+    /** Case-insensitive in every alphabet. */
     activeByNickName: (nickName: string) => activeByNickName.get(nickName),
     setLastDevice: (id: number, deviceType: number | null, deviceToken: string | null) => void setLastDevice.run(deviceType, deviceToken, id),
     /** A device belongs to one member at a time: whoever signs in on it last. */
