@@ -55,7 +55,10 @@ test.describe('own photo gallery', () => {
     await expect.poll(async () => (await zoom()).enabled).toBe(true);
     await viewer.getByRole('img', { name: 'Picture' }).dblclick();
     await expect.poll(async () => (await zoom()).scale).toBeGreaterThan(1);
-    await viewer.getByRole('button', { name: 'close' }).click();
+    const close = viewer.getByRole('button', { name: 'close' });
+    // The label reads as written, not in the screen kit's capitals for buttons.
+    expect(await close.evaluate(button => getComputedStyle(button).textTransform)).toBe('none');
+    await close.click();
     await expect(viewer).toHaveCount(0);
 
     await page.getByRole('button', { name: 'delete photo' }).click();
