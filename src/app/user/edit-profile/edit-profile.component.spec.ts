@@ -207,6 +207,9 @@ describe('EditProfileComponent', () => {
     ])('stored feeling $feeling shows the feeling-now field: $shown', ({ feeling, feelingnow, shown }) => {
       enterWith(details({ feeling, feelingnow }));
       expect(!!fixture.nativeElement.querySelector('ion-input[placeholder="Enter How You Are Feeling Now"]')).toBe(shown);
+      // Like every field of the form, it stands under its label.
+      const labels = [...fixture.nativeElement.querySelectorAll('label.field-label')].map(label => label.textContent.trim());
+      expect(labels.includes('Enter How You Are Feeling Now')).toBe(shown);
     });
 
     it('picking "Other" empties the feeling-now text; another feeling then keeps and sends it', () => {
