@@ -15,8 +15,8 @@ describe('AccountNoticesService', () => {
     resends = 0;
     TestBed.configureTestingModule({
       providers: [
-        { provide: ToastController, useValue: { create: (o: never) => { toastOptions.push(o); return Promise.resolve({ present: () => Promise.resolve() }); } } },
-        { provide: AlertController, useValue: { create: (o: unknown) => { alertOptions.push(o); return Promise.resolve({ present: () => Promise.resolve() }); } } },
+        { provide: ToastController, useValue: { create: (o: never) => { toastOptions.push(o); return Promise.resolve({ present: () => Promise.resolve(), remove: () => Promise.resolve() }); } } },
+        { provide: AlertController, useValue: { create: (o: unknown) => { alertOptions.push(o); return Promise.resolve({ present: () => Promise.resolve(), remove: () => Promise.resolve() }); } } },
         { provide: CardService, useValue: { emailVarification: () => ({ subscribe: () => void resends++ }) } },
       ],
     });

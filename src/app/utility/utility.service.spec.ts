@@ -242,7 +242,7 @@ describe('UtilityService request functions', () => {
         { provide: NETWORK_STATUS, useValue: new FakeNetworkStatus() },
         { provide: APP_EXIT, useValue: new FakeAppExit() },
         { provide: AlertController, useValue: { create: () => new Promise(() => undefined) } },
-        { provide: ToastController, useValue: { create: (o: { message?: string }) => { if (o.message) options.push(o); return Promise.resolve({ present: () => Promise.resolve() }); } } },
+        { provide: ToastController, useValue: { create: (o: { message?: string }) => { if (o.message) options.push(o); return Promise.resolve({ present: () => Promise.resolve(), remove: () => Promise.resolve() }); } } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
