@@ -6,14 +6,14 @@ import type { PhotoPicker, PhotoSource } from './photo-picker';
 
 @Injectable()
 export class WebPhotoPicker implements PhotoPicker {
-  async pick(source: PhotoSource): Promise<string | null> {
+  async pick(source: PhotoSource, options: { correctOrientation?: boolean } = {}): Promise<string | null> {
     try {
       // getPhoto gives still pictures only, encoded as JPEG on a phone.
       const photo = await Camera.getPhoto({
         quality: 100,
         width: 900,
         height: 900,
-        correctOrientation: true,
+        correctOrientation: options.correctOrientation ?? true,
         resultType: CameraResultType.DataUrl,
         saveToGallery: false,
         allowEditing: false,

@@ -167,6 +167,7 @@ describe('PhotosComponent', () => {
     picker.picture = picture;
     await component().takePicture('photos');
     expect(picker.sources).toEqual(['photos']);
+    expect(picker.corrections).toEqual([false]); // the gallery sends the picture as taken
     expect(users.addMorePhotos.mock.calls).toEqual(sent ? [[picture]] : []);
   });
 

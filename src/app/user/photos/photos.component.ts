@@ -62,7 +62,7 @@ export class PhotosComponent implements ViewWillEnter {
 
   /** The picture goes as the camera gives it, 900 px JPEG: unlike the profile picture it is not shrunk. */
   async takePicture(source: PhotoSource): Promise<void> {
-    const picture = await this.picker.pick(source);
+    const picture = await this.picker.pick(source, { correctOrientation: false });
     if (!picture) return;
     this.users.addMorePhotos(picture).subscribe(reply => {
       if (!reply) return;
