@@ -10,17 +10,23 @@ const env = { NG_CLI_ANALYTICS: 'false', ...process.env };
 ensureDependencies();
 ensureChromium();
 
+// The date rules must hold on both sides of the date line, where reading "YYYY-MM-DD" as UTC slips a day.
+const dateSpecs = ['src/app/utility/local-date.spec.ts', 'src/app/common/sign-up/sign-up.component.spec.ts',
+  'src/app/user/edit-profile/edit-profile.component.spec.ts'].map(file => `--include=${file}`);
+
 const stages = [
   ['App unit tests', bin('ng'), ['test', '--watch=false']],
+  ['Date rules at UTC+14', bin('ng'), ['test', '--watch=false', ...dateSpecs], { TZ: 'Pacific/Kiritimati' }],
+  ['Date rules at UTC-10', bin('ng'), ['test', '--watch=false', ...dateSpecs], { TZ: 'America/Adak' }],
   ['Server tests', 'npm', ['--workspace', 'server', 'test']],
   ['Production build', bin('ng'), ['build', '--configuration', 'production']],
   ['Browser tests', bin('playwright'), ['test']],
 ];
 
-for (const [title, command, args] of stages) {
+for (const [title, command, args, extraEnv = {}] of stages) {
   const stageStarted = Date.now();
   console.log(`\n=== ${title}: ${[path.basename(command), ...args].join(' ')} ===\n`);
-  run(command, args, { env });
+  run(command, args, { env: { ...env, ...extraEnv } });
   console.log(`\n=== ${title} passed in ${seconds(stageStarted)} ===`);
 }
 console.log(`\nAll tests passed in ${seconds(started)}.`);
