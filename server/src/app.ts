@@ -62,6 +62,7 @@ export function buildApp({ settings, db = openDatabase(settings.dbPath), logSink
     db: store, settings, limits, log, ip: request.ip,
     token: typeof body['mobileToken'] === 'string' ? body['mobileToken'] : null,
     io,
+    memberId: null,
   });
 
   // The app posts JSON as text/plain; any content type is read as raw UTF-8 text, within the request's own limit,
@@ -129,8 +130,14 @@ export function buildApp({ settings, db = openDatabase(settings.dbPath), logSink
       const route = routes.get(name);
       if (!route) return reply.status(404).send(refusalBody('Unknown request.'));
       const body = parseBody(request.body);
-      const { reply: answer, memberId } = runRoute(route, body, ctxFor(request, body), request);
-      request.memberId = memberId;
+      const ctx = ctxFor(request, body);
+      let answer;
+      try {
+        answer = route.run(body, ctx);
+      } finally {
+        // Also when the handler refuses: the log line names the member the token belongs to.
+        request.memberId = ctx.memberId;
+      }
       return reply.status(200).type('application/json; charset=utf-8').send(answer);
     },
   });
@@ -183,17 +190,6 @@ function isAppRoute(url: string, settings: Settings): boolean {
   const path = url.split('?')[0]!;
   const own = [...SERVER_PREFIXES, settings.stickerBasePath + '/'];
   return !own.some(prefix => path === prefix.replace(/\/$/, '') || path.startsWith(prefix));
-}
-
-function runRoute(route: Route, body: Body, ctx: Ctx, request: FastifyRequest) {
-  try {
-    return route.run(body, ctx);
-  } catch (error) {
-    // Keep the member id for the log line even when the handler refuses.
-    const member = ctx.db.sessions.memberByToken(body['mobileToken']);
-    request.memberId = member?.id ?? null;
-    throw error;
-  }
 }
 
 function parseBody(raw: unknown): Body {

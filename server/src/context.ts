@@ -15,4 +15,6 @@ export interface Ctx {
   /** The raw session token of the request, when it carried one. */
   token: string | null;
   io: SocketServer | null;
+  /** Whose request this is, for the log line; set by the route once it knows, refused or not. */
+  memberId: number | null;
 }

@@ -84,7 +84,7 @@ describe('user/deleteAccount', () => {
     const io = { of: () => ({ sockets }) } as never;
     const { deleteAccount: handle } = await import('./delete-account.js');
     handle(undefined, server.store.members.byId(member.usersId)!, {
-      db: server.store, settings: server.settings, limits: server.limits, log: server.log, ip: '127.0.0.1', token: member.sessionToken, io,
+      db: server.store, settings: server.settings, limits: server.limits, log: server.log, ip: '127.0.0.1', token: member.sessionToken, io, memberId: member.usersId,
     });
     expect([...rooms.get('a')!]).toEqual(['a']);
     expect([...rooms.get('b')!]).toEqual(['b', 'thread-1']);

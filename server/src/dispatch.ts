@@ -6,7 +6,7 @@ import type { Body } from './read.js';
 export interface Route {
   /** Largest raw body accepted for this request, in bytes. */
   bodyLimit: number;
-  run(body: Body, ctx: Ctx): { reply: ApiReply; memberId: number | null };
+  run(body: Body, ctx: Ctx): ApiReply;
 }
 
 export const SMALL_BODY = 64 * 1024;
@@ -24,7 +24,8 @@ export function forAnyone<I>(read: Reader<I>, handle: (input: I, ctx: Ctx) => Ap
       const reply = handle(read(body), ctx);
       // Sign-in and sign-up name their account in the reply; the log line shows it like any member's request.
       const usersId = (reply.data as { usersId?: unknown } | null)?.usersId;
-      return { reply, memberId: typeof usersId === 'number' ? usersId : null };
+      if (typeof usersId === 'number') ctx.memberId = usersId;
+      return reply;
     },
   };
 }
@@ -36,8 +37,9 @@ export function forMember<I>(read: Reader<I>, handle: (input: I, member: MemberR
     run(body, ctx) {
       const member = ctx.db.sessions.memberByToken(body['mobileToken']);
       if (!member) throw new Refusal(401, 'Please sign in again.');
+      ctx.memberId = member.id;
       // Read after the token check, so a signed-out caller learns nothing about the fields.
-      return { reply: handle(read(body), member, ctx), memberId: member.id };
+      return handle(read(body), member, ctx);
     },
   };
 }
