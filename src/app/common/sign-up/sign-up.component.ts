@@ -12,13 +12,13 @@ import { generateFromImage } from '../../utility/image-shrink';
 import {
   ADULT_AGE, CLOCK, formatDisplayDate, formatLocalDate, parseLocalDate, wholeYearsSince, type LocalDate,
 } from '../../utility/local-date';
+import { PhotoSourceSheet } from '../../utility/photo-source-sheet.service';
 import { writeKey } from '../../utility/session-record';
 import { UtilityService } from '../../utility/utility.service';
 import { CommonService } from '../common.service';
 import { LocationAccuracySeries } from '../location-accuracy-series.service';
 import { GENDER_CHOICES } from '../profile-choices';
 import { isReplyId } from '../reply-id';
-import { PhotoSourceSheet } from '../../utility/photo-source-sheet.service';
 
 /** The sent picture: the longer side at most 400 px. */
 const PICTURE_MAX_PX = 400;

@@ -13,11 +13,11 @@ import { MustMatch } from '../../utility/form-validators';
 import { generateFromImage } from '../../utility/image-shrink';
 import { ADULT_AGE, CLOCK, formatDisplayDate, formatLocalDate, parseLocalDate, wholeYearsSince } from '../../utility/local-date';
 import { LocalSessionService } from '../../utility/local-session.service';
+import { PhotoSourceSheet } from '../../utility/photo-source-sheet.service';
 import { looseEqual } from '../../utility/loose-equal';
 import { DELETION_LOGOUT_KEYS, readKey, writeKey } from '../../utility/session-record';
 import { UtilityService } from '../../utility/utility.service';
 import { type Id, UserService } from '../user.service';
-import { PhotoSourceSheet } from '../../utility/photo-source-sheet.service';
 
 /** The own details this screen fills its form from; codes arrive as numbers or text. */
 interface OwnDetails {
@@ -274,7 +274,7 @@ export class EditProfileComponent implements ViewWillEnter, ViewWillLeave, OnDes
   }
 
   private async finishLogout(): Promise<void> {
-    // Stopped first: a tick between the removals would write the departed member's picture back.
+    // Stopped first: the screen is done with the keys that are about to go.
     this.stopRefresh();
     await this.localSession.clear(DELETION_LOGOUT_KEYS);
     this.backgroundMode.disable();

@@ -6,9 +6,9 @@ import { PHOTO_PICKER, type PhotoSource } from '../../platform/photo-picker';
 import { STATUS_BAR } from '../../platform/status-bar';
 import { ImageViewModalComponent } from '../../shared/image-view-modal/image-view-modal.component';
 import { looseEqual } from '../../utility/loose-equal';
+import { PhotoSourceSheet } from '../../utility/photo-source-sheet.service';
 import { UtilityService } from '../../utility/utility.service';
 import { type GalleryPhoto, type Id, UserService } from '../user.service';
-import { PhotoSourceSheet } from '../../utility/photo-source-sheet.service';
 
 /** The routes' `status` values from which the closing links lead home. */
 const LEAVING_STATUSES = ['1', '2'];
