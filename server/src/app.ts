@@ -1,22 +1,22 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
-import { registerAppFiles, registerSeedAssets, serveAppIndex } from './app-files.js';
-import type { Ctx } from './context.js';
-import { registerDevTools } from './dev-tools.js';
+import { registerAppFiles, registerSeedAssets, serveAppIndex } from './files/app-files.js';
+import type { Ctx } from './http/context.js';
+import { registerDevTools } from './dev/dev-tools.js';
 import { createStore, type Store } from './db/store.js';
 import { openDatabase, type Db } from './db/open.js';
-import { CHAT_BODY, SMALL_BODY, type Route } from './dispatch.js';
-import { Refusal, refusalBody } from './envelope.js';
-import { createLogger, type Logger } from './log.js';
-import { registerMedia } from './media.js';
-import { RateLimiter } from './rate-limit.js';
-import type { Body } from './read.js';
+import { CHAT_BODY, SMALL_BODY, type Route } from './http/dispatch.js';
+import { Refusal, refusalBody } from './http/envelope.js';
+import { createLogger, type Logger } from './support/log.js';
+import { registerMedia } from './files/media.js';
+import { RateLimiter } from './support/rate-limit.js';
+import type { Body } from './http/read.js';
 import { routes } from './routes.js';
 import type { Settings } from './settings.js';
-import { registerPages } from './pages.js';
-import { registerSocketEvents } from './socket.js';
-import { registerStickerStub } from './sticker-stub.js';
-import { registerVerifyEmailPage } from './verify-email.js';
+import { registerPages } from './http/pages.js';
+import { registerSocketEvents } from './http/socket.js';
+import { registerStickerStub } from './chat-room/sticker-stub.js';
+import { registerVerifyEmailPage } from './account/verify-email.js';
 
 export const API_PATH = '/ver4.0/service/api/v1.0/api.php';
 

@@ -1,6 +1,6 @@
 import { buildApp } from './app.js';
-import { stdoutSink } from './log.js';
-import { seedDatabase } from './seed.js';
+import { stdoutSink } from './support/log.js';
+import { seedDatabase } from './dev/seed.js';
 import { readSettings } from './settings.js';
 
 const settings = readSettings();

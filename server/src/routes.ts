@@ -1,8 +1,8 @@
-import { accountRoutes } from './account-routes.js';
-import { authRoutes } from './auth.js';
-import { badgeRoutes } from './badges.js';
-import type { Route } from './dispatch.js';
-import { userInfoRoutes } from './user-info.js';
+import { accountRoutes } from './account/account.routes.js';
+import { authRoutes } from './account/auth.js';
+import { badgeRoutes } from './notifications/badges.js';
+import type { Route } from './http/dispatch.js';
+import { userInfoRoutes } from './matching/user-info.js';
 
 /**
  * Every request name the server answers, in one table. A Map, so a name such as "constructor" is simply unknown.

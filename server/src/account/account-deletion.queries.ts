@@ -1,4 +1,4 @@
-import { now, type Db } from './open.js';
+import { now, type Db } from '../db/open.js';
 
 /**
  * Deleting an account: the row stays (ids are never reused) but is emptied, so its e-mail and username are free again;

@@ -1,7 +1,7 @@
 import { deleteAccount } from './delete-account.js';
-import { forAnyone, forMember, readNothing, UPLOAD_BODY, type Route } from './dispatch.js';
+import { forAnyone, forMember, readNothing, UPLOAD_BODY, type Route } from '../http/dispatch.js';
 import { readFeedback, sendFeedback } from './feedback.js';
-import { addPhotos, getPhotos, readNewPhoto, readPhotoId, removePhoto } from './gallery.js';
+import { addPhotos, getPhotos, readNewPhoto, readPhotoId, removePhoto } from '../gallery/gallery.js';
 import { changePassword, readForgotPassword, readPasswordChange, sendForgotPasswordMail } from './password.js';
 import {
   changeProfileInfo, readNickNameChange, readProfileChange, readProfileImage, resetUnlike, updateNickName, updateProfileImage,

@@ -1,4 +1,4 @@
-import { now, type Db } from './open.js';
+import { now, type Db } from '../db/open.js';
 
 /** What sign-up step one stores; the member starts at step one, unverified. */
 export interface NewMember {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { insertMember, signedInMember, TEST_PASSWORD } from './test-rows.js';
-import { startTestServer, stepOneBody, type TestServer } from './test-support.js';
+import { insertMember, signedInMember, TEST_PASSWORD } from '../testing/test-rows.js';
+import { startTestServer, stepOneBody, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;
 beforeEach(() => { server = startTestServer(); });

@@ -1,13 +1,13 @@
-import type { Ctx } from './context.js';
-import { verifyPassword } from './crypto.js';
-import { forAnyone, type Route } from './dispatch.js';
-import type { MemberRow } from './db/members.js';
-import type { PositionUpdate } from './db/accounts.js';
-import { ok, Refusal, type ApiReply } from './envelope.js';
-import { ownDetails } from './member-records.js';
+import type { Ctx } from '../http/context.js';
+import { verifyPassword } from '../support/crypto.js';
+import { forAnyone, type Route } from '../http/dispatch.js';
+import type { MemberRow } from '../db/members.js';
+import type { PositionUpdate } from './accounts.queries.js';
+import { ok, Refusal, type ApiReply } from '../http/envelope.js';
+import { ownDetails } from './own-details.js';
 import { positionFrom } from './position.js';
 import { deviceFrom } from './device.js';
-import { own, type Body } from './read.js';
+import { own, type Body } from '../http/read.js';
 
 export interface SignInInput {
   email: string;

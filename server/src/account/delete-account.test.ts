@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { JPEG, signUp, startTestServer, stepOneBody, type SignedUp, type TestServer } from './test-support.js';
+import { JPEG, signUp, startTestServer, stepOneBody, type SignedUp, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;
 let member: SignedUp;

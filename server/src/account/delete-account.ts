@@ -1,7 +1,7 @@
-import type { Ctx } from './context.js';
-import type { MemberRow } from './db/members.js';
-import { ok, type ApiReply } from './envelope.js';
-import { removeUpload } from './uploads.js';
+import type { Ctx } from '../http/context.js';
+import type { MemberRow } from '../db/members.js';
+import { ok, type ApiReply } from '../http/envelope.js';
+import { removeUpload } from '../files/uploads.js';
 
 /** Deletes the account in one transaction, then its files, and takes the member's live sockets out of their rooms. */
 export function deleteAccount(_input: void, member: MemberRow, { db, settings, io }: Ctx): ApiReply {

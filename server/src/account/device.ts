@@ -1,5 +1,5 @@
-import { Refusal } from './envelope.js';
-import { optionalInt, optionalText, type Body } from './read.js';
+import { Refusal } from '../http/envelope.js';
+import { optionalInt, optionalText, type Body } from '../http/read.js';
 
 export interface Device {
   deviceType: number | null;

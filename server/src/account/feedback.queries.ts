@@ -1,4 +1,4 @@
-import { now, type Db } from './open.js';
+import { now, type Db } from '../db/open.js';
 
 /** Contact-form messages; only the dev tools read them. */
 export function feedbackQueries(db: Db) {

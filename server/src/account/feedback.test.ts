@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signUp, startTestServer, type SignedUp, type TestServer } from './test-support.js';
+import { signUp, startTestServer, type SignedUp, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;
 let member: SignedUp;

@@ -1,7 +1,7 @@
-import type { Ctx } from './context.js';
-import type { MemberRow } from './db/members.js';
-import { ok, type ApiReply } from './envelope.js';
-import { requiredText, type Body } from './read.js';
+import type { Ctx } from '../http/context.js';
+import type { MemberRow } from '../db/members.js';
+import { ok, type ApiReply } from '../http/envelope.js';
+import { requiredText, type Body } from '../http/read.js';
 import { emailFrom } from './validation.js';
 
 export interface Feedback {

@@ -1,5 +1,5 @@
-import { sha256 } from '../crypto.js';
-import { now, type Db } from './open.js';
+import { sha256 } from '../support/crypto.js';
+import { now, type Db } from '../db/open.js';
 
 export type MailKind = 'verify' | 'reset';
 

@@ -1,7 +1,7 @@
-import { randomToken } from './crypto.js';
-import type { MailKind } from './db/mail-tokens.js';
-import { now } from './db/open.js';
-import type { Store } from './db/store.js';
+import { randomToken } from '../support/crypto.js';
+import type { MailKind } from './mail-tokens.queries.js';
+import { now } from '../db/open.js';
+import type { Store } from '../db/store.js';
 
 export type { MailKind };
 

@@ -1,4 +1,4 @@
-import { now, type Db } from './open.js';
+import { now, type Db } from '../db/open.js';
 
 /** The history of username changes with the reasons given; only the dev tools read it. */
 export function nicknameQueries(db: Db) {

@@ -1,5 +1,5 @@
-import type { MemberRow } from './db/members.js';
-import { mediaUrl } from './uploads.js';
+import type { MemberRow } from '../db/members.js';
+import { mediaUrl } from '../files/uploads.js';
 
 /** Whole years from a "YYYY-MM-DD" birth date to today's UTC date; 0 without a date. */
 export function ageOn(dob: string, today = new Date()): number {

@@ -1,9 +1,9 @@
-import type { Ctx } from './context.js';
-import { hashPassword, verifyPassword } from './crypto.js';
-import type { MemberRow } from './db/members.js';
-import { ok, Refusal, type ApiReply } from './envelope.js';
+import type { Ctx } from '../http/context.js';
+import { hashPassword, verifyPassword } from '../support/crypto.js';
+import type { MemberRow } from '../db/members.js';
+import { ok, Refusal, type ApiReply } from '../http/envelope.js';
 import { sendTokenMail } from './mail.js';
-import { own, type Body } from './read.js';
+import { own, type Body } from '../http/read.js';
 import { emailFrom, newPasswordFrom } from './validation.js';
 
 const HOUR = 3600;

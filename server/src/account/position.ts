@@ -1,6 +1,6 @@
-import type { PositionUpdate } from './db/accounts.js';
-import { Refusal } from './envelope.js';
-import { own, type Body } from './read.js';
+import type { PositionUpdate } from './accounts.queries.js';
+import { Refusal } from '../http/envelope.js';
+import { own, type Body } from '../http/read.js';
 
 /**
  * The `address` record that sign-in and sign-up step two send. Latitude and longitude both 0 mean "no fix", so they

@@ -1,11 +1,11 @@
-import type { Ctx } from './context.js';
-import type { ProfileFields } from './db/accounts.js';
-import type { MemberRow } from './db/members.js';
-import { ok, Refusal, type ApiReply } from './envelope.js';
-import { ownDetails } from './member-records.js';
-import { jpegFrom, PROFILE_PICTURE_MAX } from './picture-field.js';
-import { requiredText, type Body } from './read.js';
-import { mediaUrl, removeUpload, saveUpload, type ParsedUpload } from './uploads.js';
+import type { Ctx } from '../http/context.js';
+import type { ProfileFields } from './accounts.queries.js';
+import type { MemberRow } from '../db/members.js';
+import { ok, Refusal, type ApiReply } from '../http/envelope.js';
+import { ownDetails } from './own-details.js';
+import { jpegFrom, PROFILE_PICTURE_MAX } from '../files/picture-field.js';
+import { requiredText, type Body } from '../http/read.js';
+import { mediaUrl, removeUpload, saveUpload, type ParsedUpload } from '../files/uploads.js';
 import { bioFrom, birthDateFrom, codeFrom, feelingFrom, feelingNowFrom, hobbyFrom, nickNameFrom } from './validation.js';
 
 /** Only the profile fields are read; any other key (password, e-mail, step, verification, `age`) is ignored. */

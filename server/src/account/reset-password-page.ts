@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { hashPassword } from './crypto.js';
-import { Refusal } from './envelope.js';
+import { hashPassword } from '../support/crypto.js';
+import { Refusal } from '../http/envelope.js';
 import { memberForMailToken, spendMailToken } from './mail.js';
-import { PAGE_HEADERS, type PageDeps } from './pages.js';
+import { PAGE_HEADERS, type PageDeps } from '../http/pages.js';
 import { newPasswordFrom } from './validation.js';
 
 const INVALID_LINK = 'This link is no longer valid.';

@@ -1,5 +1,5 @@
-import { randomToken, sha256 } from '../crypto.js';
-import { now, type Db } from './open.js';
+import { randomToken, sha256 } from '../support/crypto.js';
+import { now, type Db } from '../db/open.js';
 
 /** Sign-up tickets prove that sign-up step two comes from whoever finished step one (or signed in to the unfinished account). */
 export function signupTicketQueries(db: Db) {

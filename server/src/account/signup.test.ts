@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PNG, jpegOfSize, signUp, startTestServer, stepOneBody, stepTwoBody, type TestServer } from './test-support.js';
+import { PNG, jpegOfSize, signUp, startTestServer, stepOneBody, stepTwoBody, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;
 beforeEach(() => { server = startTestServer(); });

@@ -1,14 +1,14 @@
-import type { Ctx } from './context.js';
-import { hashPassword, randomMemberId } from './crypto.js';
-import type { ProfileFields, PositionUpdate } from './db/accounts.js';
+import type { Ctx } from '../http/context.js';
+import { hashPassword, randomMemberId } from '../support/crypto.js';
+import type { ProfileFields, PositionUpdate } from './accounts.queries.js';
 import { deviceFrom, type Device } from './device.js';
-import { ok, Refusal, type ApiReply } from './envelope.js';
+import { ok, Refusal, type ApiReply } from '../http/envelope.js';
 import { sendTokenMail } from './mail.js';
-import { ownDetails } from './member-records.js';
-import { jpegFrom, PROFILE_PICTURE_MAX } from './picture-field.js';
+import { ownDetails } from './own-details.js';
+import { jpegFrom, PROFILE_PICTURE_MAX } from '../files/picture-field.js';
 import { positionFrom } from './position.js';
-import { own, requiredId, type Body } from './read.js';
-import { removeUpload, saveUpload, type ParsedUpload } from './uploads.js';
+import { own, requiredId, type Body } from '../http/read.js';
+import { removeUpload, saveUpload, type ParsedUpload } from '../files/uploads.js';
 import {
   bioFrom, birthDateFrom, codeFrom, emailFrom, feelingFrom, feelingNowFrom, hobbyFrom, newPasswordFrom, nickNameFrom,
 } from './validation.js';

@@ -1,5 +1,5 @@
-import { Refusal } from './envelope.js';
-import { optionalText, own, requiredText, type Body } from './read.js';
+import { Refusal } from '../http/envelope.js';
+import { optionalText, own, requiredText, type Body } from '../http/read.js';
 
 /**
  * The field rules that sign-up, the profile editor, the username change, the reset mail and the contact form share.

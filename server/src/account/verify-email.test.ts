@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signedInMember } from './test-rows.js';
-import { startTestServer, type TestServer } from './test-support.js';
+import { signedInMember } from '../testing/test-rows.js';
+import { startTestServer, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;
 beforeEach(() => { server = startTestServer(); });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { now } from './db/open.js';
+import { now } from '../db/open.js';
 import { memberForMailToken, spendMailToken } from './mail.js';
-import { PAGE_HEADERS, type PageDeps } from './pages.js';
+import { PAGE_HEADERS, type PageDeps } from '../http/pages.js';
 
 /** The verification link of the mail: single use, valid 48 hours; the page shows no member-supplied text. */
 export function registerVerifyEmailPage(app: FastifyInstance, { store }: PageDeps): void {

@@ -2,8 +2,8 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
 import path from 'node:path';
-import { ASSETS_DIR } from './server-assets.js';
-import type { Settings } from './settings.js';
+import { ASSETS_DIR } from '../files/server-assets.js';
+import type { Settings } from '../settings.js';
 
 /** The stickers shipped with the server; the stub serves them in the outside sticker service's reply shape. */
 export const STICKERS = [

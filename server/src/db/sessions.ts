@@ -1,4 +1,4 @@
-import { randomToken, sha256 } from '../crypto.js';
+import { randomToken, sha256 } from '../support/crypto.js';
 import type { MemberRow } from './members.js';
 import { MEMBER_COLUMNS } from './members.js';
 import { now, type Db } from './open.js';

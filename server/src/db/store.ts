@@ -1,18 +1,18 @@
 import { accessQueries } from './access.js';
-import { accountDeletionQueries } from './account-deletion.js';
-import { accountQueries } from './accounts.js';
-import { badgeQueries } from './badges.js';
-import { devDataQueries } from './dev-data.js';
-import { feedbackQueries } from './feedback.js';
-import { mailTokenQueries } from './mail-tokens.js';
+import { accountDeletionQueries } from '../account/account-deletion.queries.js';
+import { accountQueries } from '../account/accounts.queries.js';
+import { badgeQueries } from '../notifications/badges.queries.js';
+import { devDataQueries } from '../dev/dev-data.js';
+import { feedbackQueries } from '../account/feedback.queries.js';
+import { mailTokenQueries } from '../account/mail-tokens.queries.js';
 import { memberQueries } from './members.js';
-import { nicknameQueries } from './nicknames.js';
+import { nicknameQueries } from '../account/nicknames.queries.js';
 import { type Db } from './open.js';
-import { outboxQueries } from './outboxes.js';
-import { photoQueries } from './photos.js';
-import { relationshipQueries } from './relationships.js';
+import { outboxQueries } from '../notifications/outboxes.queries.js';
+import { photoQueries } from '../gallery/photos.queries.js';
+import { relationshipQueries } from '../matching/relationships.queries.js';
 import { sessionQueries } from './sessions.js';
-import { signupTicketQueries } from './signup-tickets.js';
+import { signupTicketQueries } from '../account/signup-tickets.queries.js';
 
 /** Every prepared statement of the server, grouped by table; built once per opened database. */
 export function createStore(db: Db, settings: { sessionIdleDays: number }) {

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { queuePush } from './push.js';
-import { TEST_PASSWORD } from './test-rows.js';
-import { startTestServer, type TestServer } from './test-support.js';
+import { queuePush } from '../notifications/push.js';
+import { TEST_PASSWORD } from '../testing/test-rows.js';
+import { startTestServer, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer | undefined;
 afterEach(async () => { await server?.close(); server = undefined; });

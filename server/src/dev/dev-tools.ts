@@ -2,12 +2,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Server as SocketServer } from 'socket.io';
-import type { Store } from './db/store.js';
-import { refusalBody } from './envelope.js';
-import type { RateLimiter } from './rate-limit.js';
+import type { Store } from '../db/store.js';
+import { refusalBody } from '../http/envelope.js';
+import type { RateLimiter } from '../support/rate-limit.js';
 import { seedDatabase, seededMembers } from './seed.js';
-import type { Settings } from './settings.js';
-import { isStoredName } from './uploads.js';
+import type { Settings } from '../settings.js';
+import { isStoredName } from '../files/uploads.js';
 
 export interface DevDeps {
   store: Store;

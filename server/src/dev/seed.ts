@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { hashPassword, randomMemberId } from './crypto.js';
-import { now } from './db/open.js';
-import type { Store } from './db/store.js';
-import { ASSETS_DIR } from './server-assets.js';
+import { hashPassword, randomMemberId } from '../support/crypto.js';
+import { now } from '../db/open.js';
+import type { Store } from '../db/store.js';
+import { ASSETS_DIR } from '../files/server-assets.js';
 import { placeFiles, PLACES, SEED_ACCOUNTS, SEED_TOPICS, type SeedKind } from './seed-data.js';
-import type { Settings } from './settings.js';
-import { saveUpload } from './uploads.js';
+import type { Settings } from '../settings.js';
+import { saveUpload } from '../files/uploads.js';
 
 export interface SeededMember {
   usersId: number;

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { saveUpload } from './uploads.js';
-import { startTestServer, type TestServer } from './test-support.js';
+import { startTestServer, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;
 let appDir: string;

@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
-import type { Settings } from './settings.js';
+import type { Settings } from '../settings.js';
 import { isStoredName, TYPE_BY_EXTENSION } from './uploads.js';
 
 /**

@@ -1,5 +1,5 @@
-import { Refusal } from './envelope.js';
-import { own, type Body } from './read.js';
+import { Refusal } from '../http/envelope.js';
+import { own, type Body } from '../http/read.js';
 import { parseDataUrl, type ParsedUpload } from './uploads.js';
 
 export const PROFILE_PICTURE_MAX = 2 * 1024 * 1024;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Refusal } from './envelope.js';
+import { Refusal } from '../http/envelope.js';
 import { isStoredName, parseDataUrl, type MediaType } from './uploads.js';
 
 const bytes = (...head: number[]) => Buffer.concat([Buffer.from(head), Buffer.alloc(16)]);

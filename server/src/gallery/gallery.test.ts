@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { JPEG, PNG, jpegOfSize, signUp, startTestServer, type SignedUp, type TestServer } from './test-support.js';
+import { JPEG, PNG, jpegOfSize, signUp, startTestServer, type SignedUp, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;
 let member: SignedUp;

@@ -1,9 +1,9 @@
-import type { Ctx } from './context.js';
-import type { MemberRow } from './db/members.js';
-import { ok, Refusal, type ApiReply } from './envelope.js';
-import { GALLERY_PHOTO_MAX, jpegFrom } from './picture-field.js';
-import { requiredInt, type Body } from './read.js';
-import { mediaUrl, removeUpload, saveUpload, type ParsedUpload } from './uploads.js';
+import type { Ctx } from '../http/context.js';
+import type { MemberRow } from '../db/members.js';
+import { ok, Refusal, type ApiReply } from '../http/envelope.js';
+import { GALLERY_PHOTO_MAX, jpegFrom } from '../files/picture-field.js';
+import { requiredInt, type Body } from '../http/read.js';
+import { mediaUrl, removeUpload, saveUpload, type ParsedUpload } from '../files/uploads.js';
 
 export const GALLERY_LIMIT = 20;
 

@@ -1,4 +1,4 @@
-import { now, type Db } from './open.js';
+import { now, type Db } from '../db/open.js';
 
 export interface PhotoRow {
   id: number;

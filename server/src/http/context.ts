@@ -1,8 +1,8 @@
 import type { Server as SocketServer } from 'socket.io';
-import type { Store } from './db/store.js';
-import type { Logger } from './log.js';
-import type { RateLimiter } from './rate-limit.js';
-import type { Settings } from './settings.js';
+import type { Store } from '../db/store.js';
+import type { Logger } from '../support/log.js';
+import type { RateLimiter } from '../support/rate-limit.js';
+import type { Settings } from '../settings.js';
 
 /** What every handler may use; handlers take it as their last argument and need no HTTP. */
 export interface Ctx {

@@ -1,5 +1,5 @@
 import type { Ctx } from './context.js';
-import type { MemberRow } from './db/members.js';
+import type { MemberRow } from '../db/members.js';
 import { Refusal, type ApiReply } from './envelope.js';
 import type { Body } from './read.js';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { API_PATH } from './app.js';
+import { API_PATH } from '../app.js';
 import { forMember, readNothing, UPLOAD_BODY } from './dispatch.js';
 import { ok } from './envelope.js';
-import { routes } from './routes.js';
-import { signedInMember } from './test-rows.js';
-import { startTestServer, type TestServer } from './test-support.js';
+import { routes } from '../routes.js';
+import { signedInMember } from '../testing/test-rows.js';
+import { startTestServer, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;
 beforeEach(() => {

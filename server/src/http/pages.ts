@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { Store } from './db/store.js';
-import { registerResetPasswordPages } from './reset-password-page.js';
-import type { Logger } from './log.js';
-import type { RateLimiter } from './rate-limit.js';
-import type { Settings } from './settings.js';
+import type { Store } from '../db/store.js';
+import { registerResetPasswordPages } from '../account/reset-password-page.js';
+import type { Logger } from '../support/log.js';
+import type { RateLimiter } from '../support/rate-limit.js';
+import type { Settings } from '../settings.js';
 
 export interface PageDeps {
   store: Store;

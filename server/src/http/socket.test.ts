@@ -1,8 +1,8 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { now } from './db/open.js';
-import { insertMember, signedInMember } from './test-rows.js';
-import { startTestServer, type TestServer } from './test-support.js';
+import { now } from '../db/open.js';
+import { insertMember, signedInMember } from '../testing/test-rows.js';
+import { startTestServer, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;
 let url: string;

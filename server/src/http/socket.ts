@@ -1,9 +1,9 @@
 import type { Server as SocketServer, Socket } from 'socket.io';
-import type { Store } from './db/store.js';
+import type { Store } from '../db/store.js';
 import { Refusal } from './envelope.js';
-import type { Logger } from './log.js';
-import type { RateLimiter } from './rate-limit.js';
-import type { Settings } from './settings.js';
+import type { Logger } from '../support/log.js';
+import type { RateLimiter } from '../support/rate-limit.js';
+import type { Settings } from '../settings.js';
 
 export interface SocketDeps {
   store: Store;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { now } from './db/open.js';
-import type { Store } from './db/store.js';
-import { insertMember, signedInMember } from './test-rows.js';
-import { startTestServer, type TestServer } from './test-support.js';
+import { now } from '../db/open.js';
+import type { Store } from '../db/store.js';
+import { insertMember, signedInMember } from '../testing/test-rows.js';
+import { startTestServer, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;
 beforeEach(() => { server = startTestServer(); });

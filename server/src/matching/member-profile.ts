@@ -1,8 +1,8 @@
-import type { MemberRow } from './db/members.js';
-import type { Store } from './db/store.js';
-import { ageOn } from './member-records.js';
+import type { MemberRow } from '../db/members.js';
+import type { Store } from '../db/store.js';
+import { ageOn } from '../account/own-details.js';
 import { relationshipSeenBy } from './relationship-state.js';
-import { mediaUrl } from './uploads.js';
+import { mediaUrl } from '../files/uploads.js';
 
 /**
  * Another member as a profile shows them. Never the e-mail, birth date, coordinates, verification, sign-up step or

@@ -1,11 +1,11 @@
-import type { Ctx } from './context.js';
-import type { MemberRow } from './db/members.js';
-import { forMember, readNothing, type Route } from './dispatch.js';
-import { ok, Refusal, type ApiReply } from './envelope.js';
-import { sendTokenMail } from './mail.js';
+import type { Ctx } from '../http/context.js';
+import type { MemberRow } from '../db/members.js';
+import { forMember, readNothing, type Route } from '../http/dispatch.js';
+import { ok, Refusal, type ApiReply } from '../http/envelope.js';
+import { sendTokenMail } from '../account/mail.js';
 import { memberProfile } from './member-profile.js';
-import { ownDetails } from './member-records.js';
-import { own, type Body } from './read.js';
+import { ownDetails } from '../account/own-details.js';
+import { own, type Body } from '../http/read.js';
 
 const UNAVAILABLE = 'This member is not available.';
 

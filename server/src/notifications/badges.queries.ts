@@ -1,5 +1,5 @@
-import { NO_BLOCK } from './access.js';
-import type { Db } from './open.js';
+import { NO_BLOCK } from '../db/access.js';
+import type { Db } from '../db/open.js';
 
 /**
  * The side menu's three counts. Unread means: readable, not the member's own, no read mark, and in a discussion only

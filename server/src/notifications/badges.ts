@@ -1,7 +1,7 @@
-import type { Ctx } from './context.js';
-import type { MemberRow } from './db/members.js';
-import { forMember, readNothing, type Route } from './dispatch.js';
-import { ok, type ApiReply } from './envelope.js';
+import type { Ctx } from '../http/context.js';
+import type { MemberRow } from '../db/members.js';
+import { forMember, readNothing, type Route } from '../http/dispatch.js';
+import { ok, type ApiReply } from '../http/envelope.js';
 
 export function getBadges(_input: void, member: MemberRow, { db }: Ctx): ApiReply {
   return ok('', { badges: db.badges.countsFor(member.id) });

@@ -1,6 +1,6 @@
-import { now } from './db/open.js';
-import type { PushPayload } from './db/outboxes.js';
-import type { Store } from './db/store.js';
+import { now } from '../db/open.js';
+import type { PushPayload } from './outboxes.queries.js';
+import type { Store } from '../db/store.js';
 
 /**
  * Queues a push for every device the recipient is signed in on. The stand-in never calls a push service: the rows

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { API_PATH, buildApp, type BuiltApp } from './app.js';
+import { API_PATH, buildApp, type BuiltApp } from '../app.js';
 import { maskSecrets } from './log.js';
-import { testSettings } from './settings.js';
-import { insertMember, signedInMember, TEST_PASSWORD } from './test-rows.js';
-import { JPEG } from './test-support.js';
+import { testSettings } from '../settings.js';
+import { insertMember, signedInMember, TEST_PASSWORD } from '../testing/test-rows.js';
+import { JPEG } from '../testing/test-support.js';
 
 let built: BuiltApp | undefined;
 afterEach(async () => { await built?.app.close(); });

@@ -1,4 +1,4 @@
-import { Refusal } from './envelope.js';
+import { Refusal } from '../http/envelope.js';
 
 /** Fixed-window counters kept in memory; the stand-in is one process. */
 export class RateLimiter {

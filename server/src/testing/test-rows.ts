@@ -1,7 +1,7 @@
-import { hashPassword, randomMemberId } from './crypto.js';
-import type { SeedMember } from './db/dev-data.js';
-import { now } from './db/open.js';
-import type { Store } from './db/store.js';
+import { hashPassword, randomMemberId } from '../support/crypto.js';
+import type { SeedMember } from '../dev/dev-data.js';
+import { now } from '../db/open.js';
+import type { Store } from '../db/store.js';
 
 export const TEST_PASSWORD = 'secret12';
 let passwordHash: string | undefined;

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { API_PATH, buildApp, type BuiltApp } from './app.js';
-import { testSettings, type Settings } from './settings.js';
+import { API_PATH, buildApp, type BuiltApp } from '../app.js';
+import { testSettings, type Settings } from '../settings.js';
 
 /** Smallest bodies that pass the magic-byte checks. */
 export const JPEG = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]).toString('base64')}`;
