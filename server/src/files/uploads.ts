@@ -58,6 +58,20 @@ export function saveUpload(uploadDir: string, upload: ParsedUpload): string {
   return name;
 }
 
+/**
+ * Stores the upload, then runs the write that records its name; when the write fails, the file goes again, so a
+ * refused or failed write never leaves an orphan in the folder. Returns what the write returned.
+ */
+export function storeUploadWith<T>(uploadDir: string, upload: ParsedUpload, write: (file: string) => T): T {
+  const file = saveUpload(uploadDir, upload);
+  try {
+    return write(file);
+  } catch (error) {
+    removeUpload(uploadDir, file);
+    throw error;
+  }
+}
+
 /** Removes a stored file; a name that is not one of ours, or already gone, is ignored. */
 export function removeUpload(uploadDir: string, name: string | null | undefined): void {
   if (!name || !isStoredName(name)) return;
