@@ -6,6 +6,7 @@ import { devDataQueries } from '../dev/dev-data.js';
 import { feedbackQueries } from '../account/feedback.queries.js';
 import { mailTokenQueries } from '../account/mail-tokens.queries.js';
 import { memberQueries } from './members.js';
+import { noticeQueries } from '../notifications/notices.queries.js';
 import { nicknameQueries } from '../account/nicknames.queries.js';
 import { type Db } from './open.js';
 import { outboxQueries } from '../notifications/outboxes.queries.js';
@@ -24,6 +25,7 @@ export function createStore(db: Db, settings: { sessionIdleDays: number }) {
     access: accessQueries(db),
     badges: badgeQueries(db),
     outboxes: outboxQueries(db),
+    notices: noticeQueries(db),
     devData: devDataQueries(db),
     relationships: relationshipQueries(db),
     accounts: accountQueries(db),

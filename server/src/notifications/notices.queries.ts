@@ -1,0 +1,20 @@
+import type { Db } from '../db/open.js';
+
+/** Notification rows as the notify step writes them; the list, read and delete requests add their own statements. */
+export function noticeQueries(sqlite: Db) {
+  const insert = sqlite.prepare<[number, number, number, number, string, number, number]>(
+    `INSERT INTO notifications (member_id, sender_id, related_type_id, related_id, text, is_read, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, 0, ?, ?)`);
+  const removeOfKind = sqlite.prepare<[number, number, number]>(
+    'DELETE FROM notifications WHERE member_id = ? AND related_type_id = ? AND related_id = ?');
+  const removeUnreadOfKind = sqlite.prepare<[number, number, number]>(
+    'DELETE FROM notifications WHERE member_id = ? AND related_type_id = ? AND related_id = ? AND is_read = 0');
+  return {
+    add: (to: number, from: number, type: number, relatedId: number, text: string, at: number) =>
+      Number(insert.run(to, from, type, relatedId, text, at, at).lastInsertRowid),
+    /** Drops the recipient's earlier entries of this kind about this record (a new request replaces the old one). */
+    removeOfKind: (to: number, type: number, relatedId: number) => void removeOfKind.run(to, type, relatedId),
+    /** Drops only the unread ones: a merged entry is written anew, so it is the newest by time and by id alike. */
+    removeUnreadOfKind: (to: number, type: number, relatedId: number) => void removeUnreadOfKind.run(to, type, relatedId),
+  };
+}
