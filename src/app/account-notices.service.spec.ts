@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ToastController, type ToastButton } from '@ionic/angular';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CardService } from '../card/card.service';
 import { AccountNoticesService } from './account-notices.service';
+import { CardService } from './card/card.service';
 
 describe('AccountNoticesService', () => {
   let toastOptions: Array<{ message: string; duration: number; position: string; buttons: ToastButton[] }>;

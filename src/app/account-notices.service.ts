@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController, ToastController } from '@ionic/angular';
-import { CardService } from '../card/card.service';
+import { CardService } from './card/card.service';
 
 /** The two account notices that start-up, the sign-in screen and the home screen show. */
 @Injectable({ providedIn: 'root' })

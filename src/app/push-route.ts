@@ -1,4 +1,5 @@
 import { looseEqual } from './utility/loose-equal';
+import type { Id } from './utility/reply-id';
 
 /** The extra data the server puts on a push notification; each field is a number or a text. */
 export interface PushPayload {
@@ -6,8 +7,6 @@ export interface PushPayload {
   relatedId?: unknown;
   senderId?: unknown;
 }
-
-type Id = string | number;
 
 /**
  * Where an opened notification leads, as router commands, or null to stay put. The payload's ids only ever

@@ -2,7 +2,7 @@ import type { Provider } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { AccountNoticesService } from '../utility/account-notices.service';
+import { AccountNoticesService } from '../account-notices.service';
 import { AnalyticsService } from '../utility/analytics.service';
 import type { ApiReply, RequestFailure } from '../utility/api-reply';
 import { UtilityService } from '../utility/utility.service';

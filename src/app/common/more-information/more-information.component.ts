@@ -5,11 +5,11 @@ import type { SelectCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { BackButtonService } from '../../back-button.service';
 import { isSuccess, type ApiReply } from '../../utility/api-reply';
+import { FEELING_CHOICES, LOOKING_FOR_CHOICES } from '../../utility/profile-choices';
 import { readKey, removeKeys, writeFilterDefaults, writeKey } from '../../utility/session-record';
 import { UtilityService } from '../../utility/utility.service';
 import { CommonService } from '../common.service';
 import { DevicePosition } from '../device-position';
-import { FEELING_CHOICES, LOOKING_FOR_CHOICES } from '../profile-choices';
 
 @Component({
   selector: 'app-more-information',

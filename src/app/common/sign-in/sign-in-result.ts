@@ -1,6 +1,6 @@
 import { isSuccess, type ApiReply } from '../../utility/api-reply';
 import { looseEqual } from '../../utility/loose-equal';
-import { isReplyId } from '../reply-id';
+import { isReplyId } from '../../utility/reply-id';
 
 /** What the sign-in screen takes from an accepted sign-in. */
 export interface SignInResult {

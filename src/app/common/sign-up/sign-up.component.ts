@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { type CheckboxCustomEvent, type DatetimeCustomEvent, type ViewWillEnter } from '@ionic/angular';
 import { BackButtonService } from '../../back-button.service';
 import { PHOTO_PICKER, type PhotoSource } from '../../platform/photo-picker';
+import { PhotoSourceSheet } from '../../shared/photo-source-sheet';
 import { AnalyticsService } from '../../utility/analytics.service';
 import { isSuccess, type ApiReply } from '../../utility/api-reply';
 import { emailPattern } from '../../utility/email-pattern';
@@ -12,13 +13,12 @@ import { generateFromImage } from '../../utility/image-shrink';
 import {
   ADULT_AGE, CLOCK, formatDisplayDate, formatLocalDate, parseLocalDate, wholeYearsSince, type LocalDate,
 } from '../../utility/local-date';
-import { PhotoSourceSheet } from '../../utility/photo-source-sheet.service';
+import { GENDER_CHOICES } from '../../utility/profile-choices';
+import { isReplyId } from '../../utility/reply-id';
 import { writeKey } from '../../utility/session-record';
 import { UtilityService } from '../../utility/utility.service';
 import { CommonService } from '../common.service';
 import { LocationAccuracySeries } from '../location-accuracy-series.service';
-import { GENDER_CHOICES } from '../profile-choices';
-import { isReplyId } from '../reply-id';
 
 /** The sent picture: the longer side at most 400 px. */
 const PICTURE_MAX_PX = 400;

@@ -6,18 +6,19 @@ import {
 } from '@ionic/angular';
 import { BackButtonService } from '../../back-button.service';
 import { CommonService } from '../../common/common.service';
-import { FEELING_CHOICES, GENDER_CHOICES, LOOKING_FOR_CHOICES } from '../../common/profile-choices';
 import { BACKGROUND_MODE } from '../../platform/background-mode';
 import { PHOTO_PICKER, type PhotoSource } from '../../platform/photo-picker';
+import { PhotoSourceSheet } from '../../shared/photo-source-sheet';
 import { MustMatch } from '../../utility/form-validators';
 import { generateFromImage } from '../../utility/image-shrink';
 import { ADULT_AGE, CLOCK, formatDisplayDate, formatLocalDate, parseLocalDate, wholeYearsSince } from '../../utility/local-date';
 import { LocalSessionService } from '../../utility/local-session.service';
-import { PhotoSourceSheet } from '../../utility/photo-source-sheet.service';
 import { looseEqual } from '../../utility/loose-equal';
+import { FEELING_CHOICES, GENDER_CHOICES, LOOKING_FOR_CHOICES } from '../../utility/profile-choices';
+import type { Id } from '../../utility/reply-id';
 import { DELETION_LOGOUT_KEYS, readKey, writeKey } from '../../utility/session-record';
 import { UtilityService } from '../../utility/utility.service';
-import { type Id, UserService } from '../user.service';
+import { UserService } from '../user.service';
 
 /** The own details this screen fills its form from; codes arrive as numbers or text. */
 interface OwnDetails {

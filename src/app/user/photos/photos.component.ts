@@ -5,10 +5,11 @@ import { AlertController, MenuController, ModalController, NavController, type V
 import { PHOTO_PICKER, type PhotoSource } from '../../platform/photo-picker';
 import { STATUS_BAR } from '../../platform/status-bar';
 import { ImageViewModalComponent } from '../../shared/image-view-modal/image-view-modal.component';
+import { PhotoSourceSheet } from '../../shared/photo-source-sheet';
 import { looseEqual } from '../../utility/loose-equal';
-import { PhotoSourceSheet } from '../../utility/photo-source-sheet.service';
+import type { Id } from '../../utility/reply-id';
 import { UtilityService } from '../../utility/utility.service';
-import { type GalleryPhoto, type Id, UserService } from '../user.service';
+import { type GalleryPhoto, UserService } from '../user.service';
 
 /** The routes' `status` values from which the closing links lead home. */
 const LEAVING_STATUSES = ['1', '2'];
