@@ -1,0 +1,44 @@
+import { inject, Injectable } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { environment } from '../../environments/environment';
+import type { ApiReply } from '../utility/api-reply';
+import { readKey } from '../utility/session-record';
+import { UtilityService } from '../utility/utility.service';
+
+/** Ids pass through as the caller holds them: a number or its text. */
+type Id = number | string;
+
+/**
+ * The requests of the private-discussions and favourite-discussions lists. Each method builds one body and returns
+ * its request function's result unchanged; the token is read per call, since the member may have signed in again.
+ */
+@Injectable({ providedIn: 'root' })
+export class ChatService {
+  private readonly utility = inject(UtilityService);
+
+  /** The related members; the list is `data.data` of the reply. */
+  getPrivateList(): Observable<ApiReply | null> {
+    return this.utility.requestHttpForThreadPrivateFavourite(url('user/getRelatives'), { mobileToken: token() });
+  }
+
+  /** The favourite discussions (`data.threads`); the favourites list passes 1, and the request has no paging. */
+  getFavouriteList(getFavorite: number | string): Observable<ApiReply | null> {
+    return this.utility.requestHttpForThreadPrivateFavourite(url('thread/getAllThread'), { getFavorite, mobileToken: token() });
+  }
+
+  /**
+   * Switches the discussion in or out of the favourites: the request carries no direction, so the caller flips its
+   * own flag when the reply's top-level `status` is 1.
+   */
+  addFavouriteThreads(threadId: Id): Observable<ApiReply | null> {
+    return this.utility.requestHttp(url('thread/favouriteUnfavouriteThread'), { threadId, mobileToken: token() });
+  }
+}
+
+function url(requestName: string): string {
+  return `${environment.API_URL}${requestName}`;
+}
+
+function token(): string | null {
+  return readKey('token');
+}
