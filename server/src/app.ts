@@ -1,37 +1,34 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { registerAppFiles, registerSeedAssets, serveAppIndex } from './files/app-files.js';
-import type { Ctx } from './http/context.js';
+import type { Ctx, Deps } from './http/deps.js';
 import { registerDevTools } from './dev/dev-tools.js';
-import { createStore, type Store } from './db/store.js';
+import { createStore } from './db/store.js';
 import { openDatabase, type Db } from './db/open.js';
 import { CHAT_BODY, SMALL_BODY, type Route } from './http/dispatch.js';
 import { Refusal, refusalBody } from './http/envelope.js';
-import { createLogger, type Logger } from './support/log.js';
+import { createLogger } from './support/log.js';
 import { registerMedia } from './files/media.js';
 import { RateLimiter } from './support/rate-limit.js';
 import type { Body } from './http/read.js';
-import { routes } from './routes.js';
+import { routes, socketEvents } from './routes.js';
 import type { Settings } from './settings.js';
 import { registerPages } from './http/pages.js';
 import { registerSocketEvents } from './http/socket.js';
 import { registerStickerStub } from './chat-room/sticker-stub.js';
-import { registerVerifyEmailPage } from './account/verify-email.js';
 
 export const API_PATH = '/ver4.0/service/api/v1.0/api.php';
 
-export interface AppDeps {
+export interface AppOptions {
   settings: Settings;
-  db?: Db;
+  sqlite?: Db;
   logSink?: ((line: string) => void) | null;
+  /** Requests only a test answers, beside the real ones; the production table stays as it is. */
+  extraRoutes?: [string, Route][];
 }
 
-export interface BuiltApp {
+export interface BuiltApp extends Deps {
   app: FastifyInstance;
-  io: SocketServer;
-  store: Store;
-  limits: RateLimiter;
-  log: Logger;
 }
 
 declare module 'fastify' {
@@ -42,8 +39,9 @@ declare module 'fastify' {
 }
 
 /** Builds the whole server without listening: tests call `app.inject()`, main listens. */
-export function buildApp({ settings, db = openDatabase(settings.dbPath), logSink = null }: AppDeps): BuiltApp {
-  const store = createStore(db, settings);
+export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), logSink = null, extraRoutes = [] }: AppOptions): BuiltApp {
+  const db = createStore(sqlite, settings);
+  const table = extraRoutes.length ? new Map([...routes, ...extraRoutes]) : routes;
   const limits = new RateLimiter(settings.rateLimits);
   const log = createLogger(logSink, [settings.stickerApiKey]);
   const app = Fastify({
@@ -56,12 +54,11 @@ export function buildApp({ settings, db = openDatabase(settings.dbPath), logSink
     },
   });
   const io = new SocketServer(app.server, { cors: { origin: settings.corsOrigins }, serveClient: false });
-  const deps = { store, settings, limits, log, io };
+  const deps: Deps = { db, settings, limits, log, io };
 
   const ctxFor = (request: FastifyRequest, body: Body): Ctx => ({
-    db: store, settings, limits, log, ip: request.ip,
+    ...deps, ip: request.ip,
     token: typeof body['mobileToken'] === 'string' ? body['mobileToken'] : null,
-    io,
     memberId: null,
   });
 
@@ -69,7 +66,7 @@ export function buildApp({ settings, db = openDatabase(settings.dbPath), logSink
   // counted while reading so an oversized body is never held in memory whole.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', (request, payload, done) => {
-    const limit = bodyLimitFor(request);
+    const limit = bodyLimitFor(request, table);
     if (Number(request.headers['content-length'] ?? 0) > limit) {
       done(new Refusal(413, 'The request is too large.'), undefined);
       payload.resume();
@@ -127,7 +124,7 @@ export function buildApp({ settings, db = openDatabase(settings.dbPath), logSink
       const name = requestNameOf(request);
       request.requestName = name || '(none)';
       if (request.method !== 'POST') return reply.status(405).header('Allow', 'POST, OPTIONS').send(refusalBody('Method not allowed.'));
-      const route = routes.get(name);
+      const route = table.get(name);
       if (!route) return reply.status(404).send(refusalBody('Unknown request.'));
       const body = parseBody(request.body);
       const ctx = ctxFor(request, body);
@@ -145,16 +142,15 @@ export function buildApp({ settings, db = openDatabase(settings.dbPath), logSink
   registerMedia(app, settings);
   registerSeedAssets(app);
   registerStickerStub(app, settings);
-  registerPages(app, { store, settings, limits, log });
-  registerVerifyEmailPage(app, { store, settings, limits, log });
+  registerPages(app, deps);
   if (settings.devMode) registerDevTools(app, deps);
   if (settings.appDir) registerAppFiles(app, settings.appDir);
-  registerSocketEvents(io, { store, settings, limits, log });
+  registerSocketEvents(io, deps, socketEvents);
   // Open chat sockets would keep the server from closing; the database goes last.
   app.addHook('preClose', async () => { io.disconnectSockets(true); });
-  app.addHook('onClose', async () => { db.close(); });
+  app.addHook('onClose', async () => { sqlite.close(); });
 
-  return { app, io, store, limits, log };
+  return { app, ...deps };
 }
 
 /** nosniff on everything, and CORS for the allow-listed origins. */
@@ -178,9 +174,9 @@ function requestNameOf(request: FastifyRequest): string {
 }
 
 /** Uploads get room for their data URLs; everything else, pages and unknown names included, stays small. */
-function bodyLimitFor(request: FastifyRequest): number {
+function bodyLimitFor(request: FastifyRequest, table: Map<string, Route>): number {
   if (request.url.split('?')[0] !== API_PATH) return SMALL_BODY;
-  return routes.get(requestNameOf(request))?.bodyLimit ?? SMALL_BODY;
+  return table.get(requestNameOf(request))?.bodyLimit ?? SMALL_BODY;
 }
 
 /** Paths the server answers itself; every other GET belongs to the app, which routes on its own. */

@@ -4,8 +4,8 @@ import { seedDatabase } from './dev/seed.js';
 import { readSettings } from './settings.js';
 
 const settings = readSettings();
-const { app, store } = buildApp({ settings, logSink: settings.logLevel === 'silent' ? null : stdoutSink });
-if (settings.devMode && store.devData.isEmpty()) seedDatabase(store, settings);
+const { app, db } = buildApp({ settings, logSink: settings.logLevel === 'silent' ? null : stdoutSink });
+if (settings.devMode && db.devData.isEmpty()) seedDatabase(db, settings);
 await app.listen({ host: settings.host, port: settings.port });
 console.log(`Tavorind is running at ${settings.publicBaseUrl}/`);
 

@@ -1,16 +1,22 @@
 import { accountRoutes } from './account/account.routes.js';
-import { authRoutes } from './account/auth.js';
-import { badgeRoutes } from './notifications/badges.js';
+import { galleryRoutes } from './gallery/gallery.routes.js';
 import type { Route } from './http/dispatch.js';
-import { userInfoRoutes } from './matching/user-info.js';
+import { roomEvents, type SocketEvents } from './http/socket.js';
+import { matchingRoutes } from './matching/matching.routes.js';
+import { notificationRoutes } from './notifications/notifications.routes.js';
 
 /**
  * Every request name the server answers, in one table. A Map, so a name such as "constructor" is simply unknown.
- * Each area adds its own list of [name, route] pairs here.
+ * Each feature keeps its own list of [name, route] pairs in its `<feature>.routes.ts`; this file only collects them.
  */
 export const routes = new Map<string, Route>([
-  ...authRoutes,
   ...accountRoutes,
-  ...userInfoRoutes,
-  ...badgeRoutes,
+  ...galleryRoutes,
+  ...matchingRoutes,
+  ...notificationRoutes,
 ]);
+
+/** Each feature's socket events, added to every connection. */
+export const socketEvents: SocketEvents[] = [
+  roomEvents,
+];

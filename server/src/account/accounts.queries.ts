@@ -34,27 +34,27 @@ export interface PositionUpdate {
 }
 
 /** Changes to the member's own account row: creation, profile, picture, password, username. */
-export function accountQueries(db: Db) {
-  const idTaken = db.prepare<[number], { id: number }>('SELECT id FROM members WHERE id = ?');
-  const nextSeq = db.prepare<[], { seq: number }>('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM members');
-  const insert = db.prepare<[number, number, string, string, string, string, string, string, number | null, string | null, number]>(
+export function accountQueries(sqlite: Db) {
+  const idTaken = sqlite.prepare<[number], { id: number }>('SELECT id FROM members WHERE id = ?');
+  const nextSeq = sqlite.prepare<[], { seq: number }>('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM members');
+  const insert = sqlite.prepare<[number, number, string, string, string, string, string, string, number | null, string | null, number]>(
     `INSERT INTO members (id, seq, email, password_hash, nick_name, gender, dob, profile_image, last_device_type, last_device_token,
        created_at, step_completed)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`);
-  const completeStepTwo = db.prepare<[string, string, string, string, string, number]>(
+  const completeStepTwo = sqlite.prepare<[string, string, string, string, string, number]>(
     `UPDATE members SET feeling = ?, hobby = ?, feelingnow = ?, looking_for = ?, bio = ?, step_completed = 2
      WHERE id = ? AND step_completed = 1 AND deleted_at IS NULL`);
-  const updateProfile = db.prepare<[string, string, string, string, string, string, string, number]>(
+  const updateProfile = sqlite.prepare<[string, string, string, string, string, string, string, number]>(
     `UPDATE members SET gender = ?, dob = ?, hobby = ?, feeling = ?, feelingnow = ?, bio = ?, looking_for = ?, dob_updated = '0'
      WHERE id = ?`);
-  const setCoordinates = db.prepare<[number, number, number]>('UPDATE members SET latitude = ?, longitude = ? WHERE id = ?');
-  const setLocationName = db.prepare<[string, number]>('UPDATE members SET location_name = ? WHERE id = ?');
-  const setCountryName = db.prepare<[string, number]>('UPDATE members SET country_name = ? WHERE id = ?');
-  const setCountryCode = db.prepare<[string, number]>('UPDATE members SET country_code = ? WHERE id = ?');
-  const setProfileImage = db.prepare<[string, number]>('UPDATE members SET profile_image = ? WHERE id = ?');
-  const setPasswordHash = db.prepare<[string, number]>('UPDATE members SET password_hash = ? WHERE id = ?');
-  const setNickName = db.prepare<[string, number]>('UPDATE members SET nick_name = ? WHERE id = ?');
-  const removeLeftSwipes = db.prepare<[number]>('DELETE FROM left_swipes WHERE member_id = ?');
+  const setCoordinates = sqlite.prepare<[number, number, number]>('UPDATE members SET latitude = ?, longitude = ? WHERE id = ?');
+  const setLocationName = sqlite.prepare<[string, number]>('UPDATE members SET location_name = ? WHERE id = ?');
+  const setCountryName = sqlite.prepare<[string, number]>('UPDATE members SET country_name = ? WHERE id = ?');
+  const setCountryCode = sqlite.prepare<[string, number]>('UPDATE members SET country_code = ? WHERE id = ?');
+  const setProfileImage = sqlite.prepare<[string, number]>('UPDATE members SET profile_image = ? WHERE id = ?');
+  const setPasswordHash = sqlite.prepare<[string, number]>('UPDATE members SET password_hash = ? WHERE id = ?');
+  const setNickName = sqlite.prepare<[string, number]>('UPDATE members SET nick_name = ? WHERE id = ?');
+  const removeLeftSwipes = sqlite.prepare<[number]>('DELETE FROM left_swipes WHERE member_id = ?');
 
   return {
     idTaken: (id: number) => !!idTaken.get(id),

@@ -11,9 +11,9 @@ const signIn = (email: string, password: string, extra: Record<string, unknown> 
 
 describe('auth/signIn', () => {
   it('gives the same refusal for an unknown e-mail, a wrong password and a deleted account', async () => {
-    const member = insertMember(server.store, { email: 'ana@example.com' });
-    const deleted = insertMember(server.store, { email: 'gone@example.com' });
-    server.store.raw.prepare('UPDATE members SET deleted_at = 1 WHERE id = ?').run(deleted.id);
+    const member = insertMember(server.db, { email: 'ana@example.com' });
+    const deleted = insertMember(server.db, { email: 'gone@example.com' });
+    server.db.sqlite.prepare('UPDATE members SET deleted_at = 1 WHERE id = ?').run(deleted.id);
 
     const replies = [
       await signIn('nobody@example.com', TEST_PASSWORD),
@@ -27,7 +27,7 @@ describe('auth/signIn', () => {
   });
 
   it('signs a complete member in: a session, step 2 and the own details', async () => {
-    const member = insertMember(server.store, { email: 'Ana@Example.com', nickName: 'Ana' });
+    const member = insertMember(server.db, { email: 'Ana@Example.com', nickName: 'Ana' });
     const reply = await signIn('ana@EXAMPLE.com', TEST_PASSWORD, { deviceType: 1, deviceToken: 'device-1' });
     expect(reply.status).toBe(200);
     expect(reply.body.status).toBe(1);
@@ -36,7 +36,7 @@ describe('auth/signIn', () => {
     expect(data.sessionToken).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(data.userDetails).toMatchObject({ usersId: member.id, nickName: 'Ana', stepCompleted: 2, verifyEmail: 1, dobUpdated: '0' });
     expect(data.userDetails).not.toHaveProperty('passwordHash');
-    expect(server.store.raw.prepare('SELECT device_type AS t, device_token AS d FROM sessions').get()).toEqual({ t: 1, d: 'device-1' });
+    expect(server.db.sqlite.prepare('SELECT device_type AS t, device_token AS d FROM sessions').get()).toEqual({ t: 1, d: 'device-1' });
 
     const info = await server.post('user/getInfo', { mobileToken: data.sessionToken });
     expect(info.status).toBe(200);
@@ -56,21 +56,21 @@ describe('auth/signIn', () => {
   });
 
   it('answers an unfinished sign-up with a sign-up ticket and no session', async () => {
-    const member = insertMember(server.store, { stepCompleted: 1, lookingFor: '' });
+    const member = insertMember(server.db, { stepCompleted: 1, lookingFor: '' });
     const reply = await signIn(member.email, TEST_PASSWORD);
     expect(reply.status).toBe(200);
     expect(reply.body.data).toMatchObject({ usersId: member.id, completedStep: 1, userDetails: { stepCompleted: 1 } });
     expect(reply.body.data).not.toHaveProperty('sessionToken');
-    expect(server.store.signupTickets.isLive(member.id, reply.body.data.signUpToken)).toBe(true);
+    expect(server.db.signupTickets.isLive(member.id, reply.body.data.signUpToken)).toBe(true);
     expect(server.count('sessions')).toBe(0);
   });
 
   it('takes a device token away from whoever held it before', async () => {
-    const before = signedInMember(server.store, {}, { type: 1, token: 'shared-phone' });
-    const after = insertMember(server.store);
+    const before = signedInMember(server.db, {}, { type: 1, token: 'shared-phone' });
+    const after = insertMember(server.db);
     await signIn(after.email, TEST_PASSWORD, { deviceToken: 'shared-phone' });
-    expect(server.store.sessions.deviceTokensOf(before.id)).toEqual([]);
-    expect(server.store.sessions.deviceTokensOf(after.id)).toEqual(['shared-phone']);
+    expect(server.db.sessions.deviceTokensOf(before.id)).toEqual([]);
+    expect(server.db.sessions.deviceTokensOf(after.id)).toEqual(['shared-phone']);
   });
 
   it.each([
@@ -78,14 +78,14 @@ describe('auth/signIn', () => {
     { case: 'a fix without names moves only the position', address: { longitude: 9.99, latitude: 53.55 }, expected: { lat: 53.55, lng: 9.99, place: 'Berlin' } },
     { case: 'a fix with names moves both', address: { longitude: 9.99, latitude: 53.55, locationName: 'Hamburg', countryName: 'Germany', countryCode: 'DE' }, expected: { lat: 53.55, lng: 9.99, place: 'Hamburg' } },
   ])('$case', async ({ address, expected }) => {
-    const member = insertMember(server.store, { latitude: 52.5, longitude: 13.4, locationName: 'Berlin' });
+    const member = insertMember(server.db, { latitude: 52.5, longitude: 13.4, locationName: 'Berlin' });
     expect((await signIn(member.email, TEST_PASSWORD, { address })).status).toBe(200);
-    const row = server.store.members.byId(member.id)!;
+    const row = server.db.members.byId(member.id)!;
     expect({ lat: row.latitude, lng: row.longitude, place: row.locationName }).toEqual(expected);
   });
 
   it('accepts a sign-in without deviceType (a desktop browser)', async () => {
-    const member = insertMember(server.store);
+    const member = insertMember(server.db);
     const reply = await server.post('auth/signIn', { email: member.email, password: TEST_PASSWORD, address: { longitude: 0, latitude: 0 }, deviceToken: null });
     expect(reply.status).toBe(200);
   });
@@ -93,7 +93,7 @@ describe('auth/signIn', () => {
   it('limits failed attempts per e-mail and address, and then refuses even the right password', async () => {
     await server.close();
     server = startTestServer({ rateLimits: true });
-    const member = insertMember(server.store);
+    const member = insertMember(server.db);
     for (let i = 0; i < 10; i++) expect((await signIn(member.email, 'wrong-password')).status).toBe(400);
     expect((await signIn(member.email, TEST_PASSWORD)).status).toBe(429);
     expect((await server.post('auth/signIn', { email: member.email, password: TEST_PASSWORD }, '127.0.0.2')).status).toBe(200);
@@ -111,8 +111,8 @@ describe('auth/signOut', () => {
   });
 
   it('ends only the session it names', async () => {
-    const member = signedInMember(server.store);
-    const otherDevice = server.store.sessions.create(member.id, null, null);
+    const member = signedInMember(server.db);
+    const otherDevice = server.db.sessions.create(member.id, null, null);
     expect((await server.post('auth/signOut', { mobileToken: member.token })).status).toBe(200);
     expect((await server.post('user/getInfo', { mobileToken: member.token })).status).toBe(401);
     expect((await server.post('user/getInfo', { mobileToken: otherDevice })).status).toBe(200);
@@ -120,22 +120,8 @@ describe('auth/signOut', () => {
   });
 
   it('answers 200 after the account is gone', async () => {
-    const member = signedInMember(server.store);
-    server.store.raw.prepare('UPDATE members SET deleted_at = 1, email = NULL WHERE id = ?').run(member.id);
+    const member = signedInMember(server.db);
+    server.db.sqlite.prepare('UPDATE members SET deleted_at = 1, email = NULL WHERE id = ?').run(member.id);
     expect((await server.post('auth/signOut', { mobileToken: member.token })).status).toBe(200);
-  });
-});
-
-describe('user/getInfo', () => {
-  it.each([{ userId: undefined }, { userId: null }, { userId: '' }])('userId $userId gives the own details', async ({ userId }) => {
-    const member = signedInMember(server.store, { nickName: 'Self' });
-    const reply = await server.post('user/getInfo', { mobileToken: member.token, userId });
-    expect(reply.body.data.details).toMatchObject({ usersId: member.id, nickName: 'Self', email: member.email });
-  });
-
-  it('shows dobUpdated "1" for an account without a date of birth', async () => {
-    const member = signedInMember(server.store, { dob: '' });
-    const reply = await server.post('user/getInfo', { mobileToken: member.token });
-    expect(reply.body.data.details).toMatchObject({ dobUpdated: '1', dob: '', age: 0 });
   });
 });

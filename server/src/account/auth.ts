@@ -1,6 +1,5 @@
-import type { Ctx } from '../http/context.js';
+import type { Ctx } from '../http/deps.js';
 import { verifyPassword } from '../support/crypto.js';
-import { forAnyone, type Route } from '../http/dispatch.js';
 import type { MemberRow } from '../db/members.js';
 import type { PositionUpdate } from './accounts.queries.js';
 import { ok, Refusal, type ApiReply } from '../http/envelope.js';
@@ -44,7 +43,7 @@ export function signIn(input: SignInInput, { db, limits, settings, ip }: Ctx): A
     limits.hit(limitKey, FAILURES_ALLOWED, FAILURE_WINDOW_SECONDS);
     throw new Refusal(400, REFUSED);
   }
-  return db.raw.transaction(() => {
+  return db.sqlite.transaction(() => {
     db.accounts.updatePosition(member.id, input.position);
     if (input.deviceToken) {
       db.sessions.releaseDeviceToken(input.deviceToken, member.id);
@@ -73,8 +72,3 @@ export function signOut(input: { token: unknown }, { db }: Ctx): ApiReply {
 }
 
 export const readSignOut = (body: Body) => ({ token: own(body, 'mobileToken') });
-
-export const authRoutes: [string, Route][] = [
-  ['auth/signIn', forAnyone(readSignIn, signIn)],
-  ['auth/signOut', forAnyone(readSignOut, signOut)],
-];

@@ -32,7 +32,7 @@ describe('user/deleteAccount', () => {
     const again = await server.post('user/signUpStepOne', stepOneBody({ email: member.email, nickName: member.nickName }));
     expect(again.status).toBe(200);
     expect(again.body.data.usersId).not.toBe(member.usersId);
-    expect(server.store.members.byId(member.usersId)).toMatchObject({
+    expect(server.db.members.byId(member.usersId)).toMatchObject({
       email: null, passwordHash: null, bio: '', hobby: '', dob: '', profileImage: '', latitude: null, deletedAt: expect.any(Number),
     });
   });
@@ -40,15 +40,15 @@ describe('user/deleteAccount', () => {
   it("deletes the member's picture and photo files and leaves the other member's", async () => {
     await server.post('user/addPhotos', { image: JPEG, mobileToken: member.sessionToken });
     await server.post('user/addPhotos', { image: JPEG, mobileToken: other.sessionToken });
-    const othersFiles = [server.store.members.byId(other.usersId)!.profileImage,
-      ...server.store.photos.listFor(other.usersId).map(p => p.file)].sort();
+    const othersFiles = [server.db.members.byId(other.usersId)!.profileImage,
+      ...server.db.photos.listFor(other.usersId).map(p => p.file)].sort();
     await deleteAccount(member.sessionToken);
     expect(server.uploadedFiles().sort()).toEqual(othersFiles);
     expect(server.count('photos', 'member_id = ?', member.usersId)).toBe(0);
   });
 
   it("closes the member's relationships, threads, messages and notifications", async () => {
-    const db = server.store.raw;
+    const db = server.db.sqlite;
     const [low, high] = [member.usersId, other.usersId].sort((a, b) => a - b);
     const relationship = Number(db.prepare(
       'INSERT INTO relationships (member_low, member_high, sender_id, receiver_id, status, created_at, updated_at) VALUES (?, ?, ?, ?, 1, 0, 0)',
@@ -83,8 +83,8 @@ describe('user/deleteAccount', () => {
     const sockets = new Map([['a', fakeSocket('a', member.usersId)], ['b', fakeSocket('b', other.usersId)]]);
     const io = { of: () => ({ sockets }) } as never;
     const { deleteAccount: handle } = await import('./delete-account.js');
-    handle(undefined, server.store.members.byId(member.usersId)!, {
-      db: server.store, settings: server.settings, limits: server.limits, log: server.log, ip: '127.0.0.1', token: member.sessionToken, io, memberId: member.usersId,
+    handle(undefined, server.db.members.byId(member.usersId)!, {
+      db: server.db, settings: server.settings, limits: server.limits, log: server.log, ip: '127.0.0.1', token: member.sessionToken, io, memberId: member.usersId,
     });
     expect([...rooms.get('a')!]).toEqual(['a']);
     expect([...rooms.get('b')!]).toEqual(['b', 'thread-1']);

@@ -1,8 +1,8 @@
 import { now, type Db } from '../db/open.js';
 
 /** Contact-form messages; only the dev tools read them. */
-export function feedbackQueries(db: Db) {
-  const insert = db.prepare<[number, string, string, string, number]>(
+export function feedbackQueries(sqlite: Db) {
+  const insert = sqlite.prepare<[number, string, string, string, number]>(
     'INSERT INTO contact_messages (member_id, name, email, comment, created_at) VALUES (?, ?, ?, ?, ?)');
   return {
     add: (memberId: number, message: { name: string; email: string; comment: string }) =>

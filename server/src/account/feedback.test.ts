@@ -16,7 +16,7 @@ describe('util/sendFeedback', () => {
   it('stores the feedback with the member id from the session', async () => {
     const reply = await send({ comment: '   ' }); // blanks alone pass, as in the form
     expect(reply.body).toEqual({ status: 1, message: 'Thank you for your feedback. We will get back to you soon.', data: {} });
-    expect(server.store.raw.prepare('SELECT member_id AS memberId, name, email, comment FROM contact_messages').all())
+    expect(server.db.sqlite.prepare('SELECT member_id AS memberId, name, email, comment FROM contact_messages').all())
       .toEqual([{ memberId: member.usersId, name: 'Ana', email: 'ana@example.com', comment: '   ' }]);
   });
 

@@ -1,4 +1,4 @@
-import type { Ctx } from '../http/context.js';
+import type { Ctx } from '../http/deps.js';
 import type { MemberRow } from '../db/members.js';
 import { ok, type ApiReply } from '../http/envelope.js';
 import { requiredText, type Body } from '../http/read.js';

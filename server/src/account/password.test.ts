@@ -19,8 +19,8 @@ describe('user/changePassword', () => {
     const otherDevice = (await signIn(member.email, member.password)).body.data.sessionToken;
     const reply = await change(member.sessionToken, member.password);
     expect(reply.body).toEqual({ status: 1, message: 'Password updated.', data: {} });
-    expect(server.store.sessions.memberByToken(member.sessionToken)?.id).toBe(member.usersId);
-    expect(server.store.sessions.memberByToken(otherDevice)).toBeUndefined();
+    expect(server.db.sessions.memberByToken(member.sessionToken)?.id).toBe(member.usersId);
+    expect(server.db.sessions.memberByToken(otherDevice)).toBeUndefined();
     expect((await signIn(member.email, 'newsecret1')).status).toBe(200);
     expect((await signIn(member.email, member.password)).status).toBe(400);
   });
@@ -35,7 +35,7 @@ describe('user/changePassword', () => {
     const [current, ...rest] = args as [string | null, ...string[]];
     const reply = await change(member.sessionToken, current ?? member.password, ...rest);
     expect([reply.status, reply.body.message]).toEqual([400, message]);
-    expect(server.store.sessions.memberByToken(otherDevice)?.id).toBe(member.usersId);
+    expect(server.db.sessions.memberByToken(otherDevice)?.id).toBe(member.usersId);
     expect((await signIn(member.email, member.password)).status).toBe(200);
   });
 
@@ -57,7 +57,7 @@ describe('user/changePassword', () => {
 
 describe('the password-reset mail and its link', () => {
   const ask = (email: unknown, ip?: string) => server.post('user/SendForgotPasswordMail', { email }, ip);
-  const resetLinks = () => server.store.raw.prepare("SELECT to_email AS toEmail, link FROM mail_outbox WHERE kind = 'reset' ORDER BY id")
+  const resetLinks = () => server.db.sqlite.prepare("SELECT to_email AS toEmail, link FROM mail_outbox WHERE kind = 'reset' ORDER BY id")
     .all() as { toEmail: string; link: string }[];
   const tokenOf = (link: string) => new URL(link).searchParams.get('token')!;
   const postForm = (fields: Record<string, string>) => server.app.inject({
@@ -105,7 +105,7 @@ describe('the password-reset mail and its link', () => {
     const posted = await postForm({ token, password: 'brandnew1', confirmPassword: 'brandnew1' });
     expect(posted.statusCode).toBe(200);
     expect(posted.body).toContain('Your password has been changed.');
-    expect(server.store.sessions.memberByToken(member.sessionToken)).toBeUndefined();
+    expect(server.db.sessions.memberByToken(member.sessionToken)).toBeUndefined();
     expect((await signIn(member.email, 'brandnew1')).status).toBe(200);
     expect((await signIn(member.email, member.password)).status).toBe(400);
 
@@ -127,7 +127,7 @@ describe('the password-reset mail and its link', () => {
     expect(reply.statusCode).toBe(400);
     expect(reply.body).toContain(shows);
     expect(reply.body).toContain(`value="${token}"`);
-    expect(server.store.sessions.memberByToken(member.sessionToken)?.id).toBe(member.usersId);
+    expect(server.db.sessions.memberByToken(member.sessionToken)?.id).toBe(member.usersId);
     expect((await postForm({ token, password: 'brandnew1', confirmPassword: 'brandnew1' })).statusCode).toBe(200);
   });
 
@@ -145,14 +145,14 @@ describe('the password-reset mail and its link', () => {
   it('an expired link no longer works', async () => {
     await ask(member.email);
     const token = tokenOf(resetLinks()[0]!.link);
-    server.store.raw.prepare('UPDATE email_tokens SET expires_at = 0').run();
+    server.db.sqlite.prepare('UPDATE email_tokens SET expires_at = 0').run();
     const reply = await postForm({ token, password: 'brandnew1', confirmPassword: 'brandnew1' });
     expect(reply.statusCode).toBe(400);
     expect((await signIn(member.email, member.password)).status).toBe(200);
   });
 
   it('a verification link does not reset a password', async () => {
-    const token = tokenOf((server.store.raw.prepare("SELECT link FROM mail_outbox WHERE kind = 'verify'").get() as { link: string }).link);
+    const token = tokenOf((server.db.sqlite.prepare("SELECT link FROM mail_outbox WHERE kind = 'verify'").get() as { link: string }).link);
     expect((await postForm({ token, password: 'brandnew1', confirmPassword: 'brandnew1' })).statusCode).toBe(400);
   });
 

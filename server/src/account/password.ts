@@ -1,8 +1,8 @@
-import type { Ctx } from '../http/context.js';
+import type { Ctx } from '../http/deps.js';
 import { hashPassword, verifyPassword } from '../support/crypto.js';
 import type { MemberRow } from '../db/members.js';
 import { ok, Refusal, type ApiReply } from '../http/envelope.js';
-import { sendTokenMail } from './mail.js';
+import { sendResetMail } from './reset-password-page.js';
 import { own, type Body } from '../http/read.js';
 import { emailFrom, newPasswordFrom } from './validation.js';
 
@@ -29,7 +29,7 @@ export function changePassword(change: PasswordChange, member: MemberRow, { db, 
     throw new Refusal(400, 'Your old password is incorrect.');
   }
   const hash = hashPassword(change.password);
-  db.raw.transaction(() => {
+  db.sqlite.transaction(() => {
     db.accounts.setPasswordHash(member.id, hash);
     db.sessions.removeOthersFor(member.id, token!);
   })();
@@ -45,6 +45,6 @@ export function sendForgotPasswordMail({ email }: { email: string }, { db, setti
   limits.hit(`forgot-password-ip:${ip}`, 20, HOUR);
   limits.hit(`forgot-password:${email}`, 5, HOUR);
   const member = db.members.activeByEmail(email);
-  if (member?.email) sendTokenMail(db, settings.publicBaseUrl, { id: member.id, email: member.email }, 'reset');
+  if (member?.email) sendResetMail(db, settings.publicBaseUrl, { id: member.id, email: member.email });
   return ok('If this address belongs to an account, a link to reset the password is on its way.');
 }

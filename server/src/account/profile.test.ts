@@ -26,7 +26,7 @@ describe('user/changeProfileInfo', () => {
   });
 
   it('ignores every key it does not name, including ones that would change the account', async () => {
-    const before = server.store.members.byId(member.usersId)!;
+    const before = server.db.members.byId(member.usersId)!;
     const body = JSON.parse(JSON.stringify(profileBody({
       email: 'thief@example.com', password: 'hijacked1', passwordHash: 'x', stepCompleted: 1, step_completed: 1,
       verifyEmail: 1, emailVerifiedAt: 1, nickName: 'Other1', usersId: 1, profileImage: 'x.jpg', age: 12,
@@ -37,7 +37,7 @@ describe('user/changeProfileInfo', () => {
       headers: { 'content-type': 'text/plain' },
     });
     expect(response.statusCode).toBe(200);
-    const after = server.store.members.byId(member.usersId)!;
+    const after = server.db.members.byId(member.usersId)!;
     expect(after).toMatchObject({
       email: before.email, passwordHash: before.passwordHash, stepCompleted: 2, emailVerifiedAt: null, nickName: before.nickName,
       profileImage: before.profileImage, id: member.usersId,
@@ -57,11 +57,11 @@ describe('user/changeProfileInfo', () => {
     { case: 'a number as hobby', body: { hobby: 5 }, message: 'Hobbies is required.' },
     { case: 'a feelingnow over 100', body: { feelingnow: 'x'.repeat(101) }, message: 'feelingnow must be at most 100 characters.' },
   ])('refuses $case and changes nothing', async ({ body, message }) => {
-    const before = server.store.members.byId(member.usersId);
+    const before = server.db.members.byId(member.usersId);
     const reply = await server.post('user/changeProfileInfo', profileBody(body));
     expect(reply.status).toBe(400);
     expect(reply.body.message).toBe(message);
-    expect(server.store.members.byId(member.usersId)).toEqual(before);
+    expect(server.db.members.byId(member.usersId)).toEqual(before);
   });
 
   it('needs a session', async () => {
@@ -71,10 +71,10 @@ describe('user/changeProfileInfo', () => {
 
 describe('user/updateProfileImage', () => {
   it('replaces the picture, deletes the old file and gives the address beside status and in data', async () => {
-    const old = server.store.members.byId(member.usersId)!.profileImage;
+    const old = server.db.members.byId(member.usersId)!.profileImage;
     const reply = await server.post('user/updateProfileImage', { profileImage: JPEG, mobileToken: member.sessionToken });
     expect(reply.status).toBe(200);
-    const file = server.store.members.byId(member.usersId)!.profileImage;
+    const file = server.db.members.byId(member.usersId)!.profileImage;
     expect(file).not.toBe(old);
     expect(reply.body).toEqual({
       status: 1, message: 'Profile image updated.', data: { image: `${server.settings.publicBaseUrl}/media/${file}` },
@@ -101,8 +101,8 @@ describe('user/updateNickName', () => {
   it('changes the name, records the history and answers the new name', async () => {
     const reply = await change('Zoe');
     expect(reply.body).toMatchObject({ status: 1, data: { data: { nickName: 'Zoe' } } });
-    expect(server.store.members.byId(member.usersId)!.nickName).toBe('Zoe');
-    expect(server.store.raw.prepare('SELECT old, new, reason FROM nickname_changes').all())
+    expect(server.db.members.byId(member.usersId)!.nickName).toBe('Zoe');
+    expect(server.db.sqlite.prepare('SELECT old, new, reason FROM nickname_changes').all())
       .toEqual([{ old: member.nickName, new: 'Zoe', reason: 'Private reason' }]);
   });
 
@@ -131,7 +131,7 @@ describe('user/updateNickName', () => {
   ])("$tried is refused while another member is $taken", async ({ taken, tried }) => {
     await signUp(server, { nickName: taken });
     expect((await change(tried)).status).toBe(400);
-    expect(server.store.members.byId(member.usersId)!.nickName).toBe(member.nickName);
+    expect(server.db.members.byId(member.usersId)!.nickName).toBe(member.nickName);
   });
 
   it('a refused change writes no history', async () => {
@@ -145,12 +145,12 @@ describe('user/resetUnlike', () => {
   it("removes only the member's own passes", async () => {
     const other = await signUp(server);
     const third = await signUp(server);
-    const pass = server.store.raw.prepare('INSERT INTO left_swipes (member_id, other_id, created_at) VALUES (?, ?, 0)');
+    const pass = server.db.sqlite.prepare('INSERT INTO left_swipes (member_id, other_id, created_at) VALUES (?, ?, 0)');
     pass.run(member.usersId, other.usersId);
     pass.run(member.usersId, third.usersId);
     pass.run(other.usersId, member.usersId);
     const reply = await server.post('user/resetUnlike', { mobileToken: member.sessionToken });
     expect(reply.body).toMatchObject({ status: 1, data: { removed: 2 } });
-    expect(server.store.raw.prepare('SELECT member_id AS memberId FROM left_swipes').all()).toEqual([{ memberId: other.usersId }]);
+    expect(server.db.sqlite.prepare('SELECT member_id AS memberId FROM left_swipes').all()).toEqual([{ memberId: other.usersId }]);
   });
 });

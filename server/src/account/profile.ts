@@ -1,11 +1,11 @@
-import type { Ctx } from '../http/context.js';
+import type { Ctx } from '../http/deps.js';
 import type { ProfileFields } from './accounts.queries.js';
 import type { MemberRow } from '../db/members.js';
 import { ok, Refusal, type ApiReply } from '../http/envelope.js';
 import { ownDetails } from './own-details.js';
 import { jpegFrom, PROFILE_PICTURE_MAX } from '../files/picture-field.js';
 import { requiredText, type Body } from '../http/read.js';
-import { mediaUrl, removeUpload, saveUpload, type ParsedUpload } from '../files/uploads.js';
+import { mediaUrl, removeUpload, storeUploadWith, type ParsedUpload } from '../files/uploads.js';
 import { bioFrom, birthDateFrom, codeFrom, feelingFrom, feelingNowFrom, hobbyFrom, nickNameFrom } from './validation.js';
 
 /** Only the profile fields are read; any other key (password, e-mail, step, verification, `age`) is ignored. */
@@ -32,13 +32,10 @@ export function readProfileImage(body: Body): ParsedUpload {
 
 /** The new picture's address goes both beside `status` (where the editor reads it) and in `data`. */
 export function updateProfileImage(picture: ParsedUpload, member: MemberRow, { db, settings }: Ctx): ApiReply {
-  const file = saveUpload(settings.uploadDir, picture);
-  try {
+  const file = storeUploadWith(settings.uploadDir, picture, file => {
     db.accounts.setProfileImage(member.id, file);
-  } catch (error) {
-    removeUpload(settings.uploadDir, file);
-    throw error;
-  }
+    return file;
+  });
   removeUpload(settings.uploadDir, member.profileImage);
   const image = mediaUrl(settings.publicBaseUrl, file);
   return ok('Profile image updated.', { image }, { image });
@@ -57,7 +54,7 @@ export function readNickNameChange(body: Body): NickNameChange {
 export function updateNickName(change: NickNameChange, member: MemberRow, { db }: Ctx): ApiReply {
   const holder = db.members.activeByNickName(change.nickName);
   if (holder && holder.id !== member.id) throw new Refusal(400, 'This username is already taken.');
-  db.raw.transaction(() => {
+  db.sqlite.transaction(() => {
     db.accounts.setNickName(member.id, change.nickName);
     db.nicknames.record(member.id, { old: member.nickName ?? '', new: change.nickName, reason: change.reason });
   })();

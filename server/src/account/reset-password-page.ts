@@ -1,20 +1,31 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { hashPassword } from '../support/crypto.js';
 import { Refusal } from '../http/envelope.js';
-import { memberForMailToken, spendMailToken } from './mail.js';
-import { PAGE_HEADERS, type PageDeps } from '../http/pages.js';
+import type { Store } from '../db/store.js';
+import { memberForMailToken, sendTokenMail, spendMailToken } from './mail.js';
+import type { Deps } from '../http/deps.js';
+import { PAGE_HEADERS } from '../http/pages.js';
 import { newPasswordFrom } from './validation.js';
 
 const INVALID_LINK = 'This link is no longer valid.';
+
+/** The mail of "user/SendForgotPasswordMail"; its link opens the form below. */
+export function sendResetMail(db: Store, publicBaseUrl: string, member: { id: number; email: string }): void {
+  sendTokenMail(db, member, 'reset', {
+    link: token => `${publicBaseUrl}/reset-password?token=${token}`,
+    subject: 'Reset your Tavorind password',
+    body: link => `Someone asked to reset your Tavorind password. Open this link within one hour to choose a new one:\n${link}\nIf it was not you, ignore this mail.`,
+  });
+}
 
 /**
  * The page behind the reset mail's link: a form for the new password, and its post. The link is single use; a
  * successful reset ends every session of the member, so a stolen session dies with the old password.
  */
-export function registerResetPasswordPages(app: FastifyInstance, { store }: PageDeps): void {
+export function registerResetPasswordPages(app: FastifyInstance, { db }: Deps): void {
   app.get('/reset-password', (request, reply) => {
     const token = String((request.query as Record<string, unknown>)['token'] ?? '');
-    if (!memberForMailToken(store, token, 'reset')) return sendPage(reply, 400, message(INVALID_LINK));
+    if (!memberForMailToken(db, token, 'reset')) return sendPage(reply, 400, message(INVALID_LINK));
     return sendPage(reply, 200, form(token));
   });
 
@@ -22,7 +33,7 @@ export function registerResetPasswordPages(app: FastifyInstance, { store }: Page
     // The form posts application/x-www-form-urlencoded; the server's body parser hands every body over as raw text.
     const fields = new URLSearchParams(typeof request.body === 'string' ? request.body : '');
     const token = fields.get('token') ?? '';
-    const memberId = memberForMailToken(store, token, 'reset');
+    const memberId = memberForMailToken(db, token, 'reset');
     if (!memberId) return sendPage(reply, 400, message(INVALID_LINK));
     let password: string;
     try {
@@ -32,10 +43,10 @@ export function registerResetPasswordPages(app: FastifyInstance, { store }: Page
       throw error;
     }
     const hash = hashPassword(password);
-    const changed = store.raw.transaction(() => {
-      if (!spendMailToken(store, token)) return false; // used by a second tab in the meantime
-      store.accounts.setPasswordHash(memberId, hash);
-      store.sessions.removeAllFor(memberId);
+    const changed = db.sqlite.transaction(() => {
+      if (!spendMailToken(db, token)) return false; // used by a second tab in the meantime
+      db.accounts.setPasswordHash(memberId, hash);
+      db.sessions.removeAllFor(memberId);
       return true;
     })();
     if (!changed) return sendPage(reply, 400, message(INVALID_LINK));

@@ -2,10 +2,10 @@ import { randomToken, sha256 } from '../support/crypto.js';
 import { now, type Db } from '../db/open.js';
 
 /** Sign-up tickets prove that sign-up step two comes from whoever finished step one (or signed in to the unfinished account). */
-export function signupTicketQueries(db: Db) {
-  const insert = db.prepare<[string, number, number]>('INSERT INTO signup_tickets (token_hash, member_id, created_at) VALUES (?, ?, ?)');
-  const find = db.prepare<[string, number], { memberId: number }>('SELECT member_id AS memberId FROM signup_tickets WHERE token_hash = ? AND member_id = ?');
-  const removeAll = db.prepare<[number]>('DELETE FROM signup_tickets WHERE member_id = ?');
+export function signupTicketQueries(sqlite: Db) {
+  const insert = sqlite.prepare<[string, number, number]>('INSERT INTO signup_tickets (token_hash, member_id, created_at) VALUES (?, ?, ?)');
+  const find = sqlite.prepare<[string, number], { memberId: number }>('SELECT member_id AS memberId FROM signup_tickets WHERE token_hash = ? AND member_id = ?');
+  const removeAll = sqlite.prepare<[number]>('DELETE FROM signup_tickets WHERE member_id = ?');
   return {
     /** A fresh ticket for the member; earlier ones stay valid until step two succeeds. */
     issue(memberId: number): string {

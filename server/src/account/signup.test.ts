@@ -23,14 +23,14 @@ describe('user/signUpStepOne', () => {
     const { usersId, signUpToken } = reply.body.data;
     expect(usersId).toBeGreaterThanOrEqual(100_000_000);
     expect(signUpToken).toMatch(/^[A-Za-z0-9_-]{43}$/);
-    const member = server.store.members.byId(usersId)!;
+    const member = server.db.members.byId(usersId)!;
     expect(member).toMatchObject({
       email: 'ana@example.com', nickName: 'Ana', gender: '2', dob: '1994-05-01', stepCompleted: 1, emailVerifiedAt: null,
       lastDeviceType: 1, lastDeviceToken: 'push-1',
     });
     expect(member.passwordHash).toMatch(/^scrypt\$/);
     expect(server.uploadedFiles()).toEqual([member.profileImage]);
-    const mail = server.store.raw.prepare('SELECT to_email AS toEmail, kind, link FROM mail_outbox').get();
+    const mail = server.db.sqlite.prepare('SELECT to_email AS toEmail, kind, link FROM mail_outbox').get();
     expect(mail).toMatchObject({ toEmail: 'ana@example.com', kind: 'verify' });
     expect(server.count('sessions')).toBe(0);
   });
@@ -39,8 +39,8 @@ describe('user/signUpStepOne', () => {
     const first = await server.post('user/signUpStepOne', stepOneBody({ deviceType: undefined }));
     const second = await server.post('user/signUpStepOne', stepOneBody());
     expect([first.status, second.status]).toEqual([200, 200]);
-    const a = server.store.members.byId(first.body.data.usersId)!;
-    const b = server.store.members.byId(second.body.data.usersId)!;
+    const a = server.db.members.byId(first.body.data.usersId)!;
+    const b = server.db.members.byId(second.body.data.usersId)!;
     expect(a.lastDeviceType).toBeNull();
     expect(b.seq).toBe(a.seq + 1);
   });
@@ -133,9 +133,9 @@ describe('user/signUpStepTwo', () => {
     const reply = await server.post('user/signUpStepTwo', stepTwoBody(usersId, signUpToken, { feeling: 'Dinking coffee', lookingFor: '3' }));
     expect(reply.status).toBe(200);
     expect(reply.body.data).toMatchObject({ usersId, userDetails: { usersId, stepCompleted: 2, lookingFor: '3', feeling: 'Dinking coffee' } });
-    const member = server.store.members.byId(usersId)!;
+    const member = server.db.members.byId(usersId)!;
     expect(member).toMatchObject({ latitude: 52.5, longitude: 13.4, locationName: 'Berlin', countryName: 'Germany', countryCode: 'DE' });
-    const session = server.store.raw.prepare('SELECT device_type AS deviceType, device_token AS deviceToken FROM sessions').get();
+    const session = server.db.sqlite.prepare('SELECT device_type AS deviceType, device_token AS deviceToken FROM sessions').get();
     expect(session).toEqual({ deviceType: 2, deviceToken: 'push-9' });
     expect((await server.post('user/getPhotos', { mobileToken: reply.body.data.sessionToken })).status).toBe(200);
     expect(server.count('signup_tickets', 'member_id = ?', usersId)).toBe(0);
@@ -144,7 +144,7 @@ describe('user/signUpStepTwo', () => {
   it('keeps the place names when the app had no geocoder result, and no fix never overwrites coordinates', async () => {
     const { usersId, signUpToken } = await stepOne();
     await server.post('user/signUpStepTwo', stepTwoBody(usersId, signUpToken, { address: { longitude: 0, latitude: 0 } }));
-    expect(server.store.members.byId(usersId)).toMatchObject({ latitude: null, longitude: null, locationName: '', countryName: '' });
+    expect(server.db.members.byId(usersId)).toMatchObject({ latitude: null, longitude: null, locationName: '', countryName: '' });
   });
 
   it('the ticket works once: a second step two is told to sign in', async () => {
@@ -167,7 +167,7 @@ describe('user/signUpStepTwo', () => {
     const reply = await server.post('user/signUpStepTwo', stepTwoBody(victim.usersId, ticket(other.signUpToken)));
     expect(reply.status).toBe(status);
     expect(reply.body.message).toBe('Please sign in to finish your sign-up.');
-    expect(server.store.members.byId(victim.usersId)).toMatchObject({ stepCompleted: 1, hobby: '' });
+    expect(server.db.members.byId(victim.usersId)).toMatchObject({ stepCompleted: 1, hobby: '' });
     expect(server.count('sessions')).toBe(0);
   });
 
@@ -180,7 +180,7 @@ describe('user/signUpStepTwo', () => {
   ])('refuses $case with $status', async ({ body, status }) => {
     const { usersId, signUpToken } = await stepOne();
     expect((await server.post('user/signUpStepTwo', body(signUpToken, usersId))).status).toBe(status);
-    expect(server.store.members.byId(usersId)!.stepCompleted).toBe(1);
+    expect(server.db.members.byId(usersId)!.stepCompleted).toBe(1);
   });
 
   it('a complete member gets no second session from step two', async () => {
@@ -191,7 +191,7 @@ describe('user/signUpStepTwo', () => {
   });
 
   it('a failure after the picture was stored rolls everything back and removes the file', async () => {
-    server.store.raw.exec('DROP TABLE mail_outbox'); // the verification mail is the last write of step one
+    server.db.sqlite.exec('DROP TABLE mail_outbox'); // the verification mail is the last write of step one
     const reply = await server.post('user/signUpStepOne', stepOneBody());
     expect(reply.status).toBe(500);
     expect(reply.body.message).toBe('Something went wrong. Please try again.');

@@ -1,14 +1,14 @@
-import type { Ctx } from '../http/context.js';
+import type { Ctx } from '../http/deps.js';
 import { hashPassword, randomMemberId } from '../support/crypto.js';
 import type { ProfileFields, PositionUpdate } from './accounts.queries.js';
 import { deviceFrom, type Device } from './device.js';
 import { ok, Refusal, type ApiReply } from '../http/envelope.js';
-import { sendTokenMail } from './mail.js';
+import { sendVerificationMail } from './verify-email.js';
 import { ownDetails } from './own-details.js';
 import { jpegFrom, PROFILE_PICTURE_MAX } from '../files/picture-field.js';
 import { positionFrom } from './position.js';
 import { own, requiredId, type Body } from '../http/read.js';
-import { removeUpload, saveUpload, type ParsedUpload } from '../files/uploads.js';
+import { storeUploadWith, type ParsedUpload } from '../files/uploads.js';
 import {
   bioFrom, birthDateFrom, codeFrom, emailFrom, feelingFrom, feelingNowFrom, hobbyFrom, newPasswordFrom, nickNameFrom,
 } from './validation.js';
@@ -43,25 +43,19 @@ export function signUpStepOne(input: StepOneInput, { db, settings, limits, ip }:
   if (db.members.activeByEmail(input.email)) throw new Refusal(400, 'This email is already registered.');
   if (db.members.activeByNickName(input.nickName)) throw new Refusal(400, 'This username is already taken.');
   const passwordHash = hashPassword(input.password);
-  const file = saveUpload(settings.uploadDir, input.picture);
-  try {
-    const created = db.raw.transaction(() => {
-      let id = randomMemberId();
-      while (db.accounts.idTaken(id)) id = randomMemberId();
-      db.accounts.insert({
-        id, email: input.email, passwordHash, nickName: input.nickName, gender: input.gender, dob: input.dob, profileImage: file,
-        deviceType: input.deviceType, deviceToken: input.deviceToken,
-      });
-      const signUpToken = db.signupTickets.issue(id);
-      sendTokenMail(db, settings.publicBaseUrl, { id, email: input.email }, 'verify');
-      return { usersId: id, signUpToken };
-    })();
-    return ok('Your account has been created. Please complete your profile.', created);
-  } catch (error) {
-    // Nothing of a refused sign-up may stay behind, the picture included.
-    removeUpload(settings.uploadDir, file);
-    throw error;
-  }
+  // Nothing of a refused sign-up may stay behind, the picture included.
+  const created = storeUploadWith(settings.uploadDir, input.picture, file => db.sqlite.transaction(() => {
+    let id = randomMemberId();
+    while (db.accounts.idTaken(id)) id = randomMemberId();
+    db.accounts.insert({
+      id, email: input.email, passwordHash, nickName: input.nickName, gender: input.gender, dob: input.dob, profileImage: file,
+      deviceType: input.deviceType, deviceToken: input.deviceToken,
+    });
+    const signUpToken = db.signupTickets.issue(id);
+    sendVerificationMail(db, settings.publicBaseUrl, { id, email: input.email });
+    return { usersId: id, signUpToken };
+  })());
+  return ok('Your account has been created. Please complete your profile.', created);
 }
 
 export interface StepTwoInput {
@@ -95,7 +89,7 @@ export function signUpStepTwo(input: StepTwoInput, { db, settings, limits, ip }:
   if (member.stepCompleted !== 1) throw alreadyComplete;
   // The id alone proves nothing (anyone may know it): the ticket from step one or from a sign-in does.
   if (!db.signupTickets.isLive(member.id, input.signUpToken)) throw new Refusal(400, 'Please sign in to finish your sign-up.');
-  const sessionToken = db.raw.transaction(() => {
+  const sessionToken = db.sqlite.transaction(() => {
     if (!db.accounts.completeStepTwo(member.id, input.profile)) throw alreadyComplete;
     db.accounts.updatePosition(member.id, input.position);
     db.signupTickets.spendAll(member.id);

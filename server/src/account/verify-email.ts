@@ -1,16 +1,39 @@
 import type { FastifyInstance } from 'fastify';
+import type { MemberRow } from '../db/members.js';
 import { now } from '../db/open.js';
-import { memberForMailToken, spendMailToken } from './mail.js';
-import { PAGE_HEADERS, type PageDeps } from '../http/pages.js';
+import type { Store } from '../db/store.js';
+import type { Ctx, Deps } from '../http/deps.js';
+import { ok, Refusal, type ApiReply } from '../http/envelope.js';
+import { memberForMailToken, sendTokenMail, spendMailToken } from './mail.js';
+import { PAGE_HEADERS } from '../http/pages.js';
+
+/** The mail that sign-up sends, and "user/sendVerifyEmail" again; its link opens the page below. */
+export function sendVerificationMail(db: Store, publicBaseUrl: string, member: { id: number; email: string }): void {
+  sendTokenMail(db, member, 'verify', {
+    link: token => `${publicBaseUrl}/verify-email?token=${token}`,
+    subject: 'Verify your Tavorind e-mail address',
+    body: link => `Welcome to Tavorind. Open this link within 48 hours to verify your e-mail address:\n${link}`,
+  });
+}
+
+const RESEND_WINDOW_SECONDS = 60;
+
+export function sendVerifyEmail(_input: void, member: MemberRow, { db, limits, settings }: Ctx): ApiReply {
+  if (member.emailVerifiedAt) throw new Refusal(400, 'Your email is already verified.');
+  if (!member.email) throw new Refusal(400, 'There is no email address to verify.');
+  limits.hit(`verify-mail:${member.id}`, 1, RESEND_WINDOW_SECONDS, 'Please wait a minute before asking for another email.');
+  sendVerificationMail(db, settings.publicBaseUrl, { id: member.id, email: member.email });
+  return ok('Verification email sent.');
+}
 
 /** The verification link of the mail: single use, valid 48 hours; the page shows no member-supplied text. */
-export function registerVerifyEmailPage(app: FastifyInstance, { store }: PageDeps): void {
+export function registerVerifyEmailPage(app: FastifyInstance, { db }: Deps): void {
   app.get<{ Querystring: Record<string, unknown> }>('/verify-email', (request, reply) => {
     const token = request.query['token'];
-    const verified = store.raw.transaction(() => {
-      const memberId = memberForMailToken(store, token, 'verify');
-      if (memberId === undefined || !spendMailToken(store, token as string)) return false;
-      store.members.markEmailVerified(memberId, now());
+    const verified = db.sqlite.transaction(() => {
+      const memberId = memberForMailToken(db, token, 'verify');
+      if (memberId === undefined || !spendMailToken(db, token as string)) return false;
+      db.members.markEmailVerified(memberId, now());
       return true;
     })();
     return reply.status(verified ? 200 : 400).headers(PAGE_HEADERS).type('text/html; charset=utf-8')

@@ -35,15 +35,15 @@ export const MEMBER_COLUMNS = `m.id, m.seq, m.email, m.password_hash AS password
   m.country_name AS countryName, m.country_code AS countryCode, m.last_device_type AS lastDeviceType,
   m.last_device_token AS lastDeviceToken, m.created_at AS createdAt, m.deleted_at AS deletedAt`;
 
-export function memberQueries(db: Db) {
+export function memberQueries(sqlite: Db) {
   // SQLite's NOCASE folds ASCII letters only; a username is taken whatever its letter case, in every alphabet.
-  db.function('fold_case', { deterministic: true }, (text: unknown) => (typeof text === 'string' ? text.toLowerCase() : text));
-  const byId = db.prepare<[number], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.id = ?`);
-  const activeByEmail = db.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.email = ? AND m.deleted_at IS NULL`);
-  const activeByNickName = db.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE fold_case(m.nick_name) = fold_case(?) AND m.deleted_at IS NULL`);
-  const setLastDevice = db.prepare<[number | null, string | null, number]>('UPDATE members SET last_device_type = ?, last_device_token = ? WHERE id = ?');
-  const releaseLastDeviceToken = db.prepare<[string, number]>('UPDATE members SET last_device_token = NULL WHERE last_device_token = ? AND id <> ?');
-  const markEmailVerified = db.prepare<[number, number]>('UPDATE members SET email_verified_at = ? WHERE id = ? AND email_verified_at IS NULL');
+  sqlite.function('fold_case', { deterministic: true }, (text: unknown) => (typeof text === 'string' ? text.toLowerCase() : text));
+  const byId = sqlite.prepare<[number], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.id = ?`);
+  const activeByEmail = sqlite.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.email = ? AND m.deleted_at IS NULL`);
+  const activeByNickName = sqlite.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE fold_case(m.nick_name) = fold_case(?) AND m.deleted_at IS NULL`);
+  const setLastDevice = sqlite.prepare<[number | null, string | null, number]>('UPDATE members SET last_device_type = ?, last_device_token = ? WHERE id = ?');
+  const releaseLastDeviceToken = sqlite.prepare<[string, number]>('UPDATE members SET last_device_token = NULL WHERE last_device_token = ? AND id <> ?');
+  const markEmailVerified = sqlite.prepare<[number, number]>('UPDATE members SET email_verified_at = ? WHERE id = ? AND email_verified_at IS NULL');
   return {
     byId: (id: number) => byId.get(id),
     /** Addresses are stored lower-cased; callers pass them lower-cased (the column's NOCASE covers ASCII only). */

@@ -4,18 +4,18 @@ import { MEMBER_COLUMNS } from './members.js';
 import { now, type Db } from './open.js';
 
 /** Sessions are stored by the SHA-256 of their token; the token itself exists only in the reply that issues it. */
-export function sessionQueries(db: Db, idleDays: number) {
-  const insert = db.prepare<[string, number, number | null, string | null, number, number]>(
+export function sessionQueries(sqlite: Db, idleDays: number) {
+  const insert = sqlite.prepare<[string, number, number | null, string | null, number, number]>(
     'INSERT INTO sessions (token_hash, member_id, device_type, device_token, created_at, last_used_at) VALUES (?, ?, ?, ?, ?, ?)');
-  const memberByHash = db.prepare<[string, number], MemberRow & { lastUsedAt: number }>(
+  const memberByHash = sqlite.prepare<[string, number], MemberRow & { lastUsedAt: number }>(
     `SELECT ${MEMBER_COLUMNS}, s.last_used_at AS lastUsedAt FROM sessions s JOIN members m ON m.id = s.member_id
      WHERE s.token_hash = ? AND s.last_used_at >= ? AND m.deleted_at IS NULL`);
-  const touch = db.prepare<[number, string]>('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?');
-  const removeOne = db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?');
-  const removeAll = db.prepare<[number]>('DELETE FROM sessions WHERE member_id = ?');
-  const removeOthers = db.prepare<[number, string]>('DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?');
-  const releaseDeviceToken = db.prepare<[string, number]>('UPDATE sessions SET device_token = NULL WHERE device_token = ? AND member_id <> ?');
-  const deviceTokens = db.prepare<[number], { deviceToken: string }>(
+  const touch = sqlite.prepare<[number, string]>('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?');
+  const removeOne = sqlite.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?');
+  const removeAll = sqlite.prepare<[number]>('DELETE FROM sessions WHERE member_id = ?');
+  const removeOthers = sqlite.prepare<[number, string]>('DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?');
+  const releaseDeviceToken = sqlite.prepare<[string, number]>('UPDATE sessions SET device_token = NULL WHERE device_token = ? AND member_id <> ?');
+  const deviceTokens = sqlite.prepare<[number], { deviceToken: string }>(
     'SELECT DISTINCT device_token AS deviceToken FROM sessions WHERE member_id = ? AND device_token IS NOT NULL');
 
   return {

@@ -16,24 +16,24 @@ import { sessionQueries } from './sessions.js';
 import { signupTicketQueries } from '../account/signup-tickets.queries.js';
 
 /** Every prepared statement of the server, grouped by table; built once per opened database. */
-export function createStore(db: Db, settings: { sessionIdleDays: number }) {
+export function createStore(sqlite: Db, settings: { sessionIdleDays: number }) {
   return {
-    raw: db,
-    members: memberQueries(db),
-    sessions: sessionQueries(db, settings.sessionIdleDays),
-    signupTickets: signupTicketQueries(db),
-    access: accessQueries(db),
-    badges: badgeQueries(db),
-    outboxes: outboxQueries(db),
-    notices: noticeQueries(db),
-    devData: devDataQueries(db),
-    relationships: relationshipQueries(db),
-    accounts: accountQueries(db),
-    accountDeletion: accountDeletionQueries(db),
-    photos: photoQueries(db),
-    feedback: feedbackQueries(db),
-    nicknames: nicknameQueries(db),
-    mailTokens: mailTokenQueries(db),
+    sqlite,
+    members: memberQueries(sqlite),
+    sessions: sessionQueries(sqlite, settings.sessionIdleDays),
+    signupTickets: signupTicketQueries(sqlite),
+    access: accessQueries(sqlite),
+    badges: badgeQueries(sqlite),
+    outboxes: outboxQueries(sqlite),
+    notices: noticeQueries(sqlite),
+    devData: devDataQueries(sqlite),
+    relationships: relationshipQueries(sqlite),
+    accounts: accountQueries(sqlite),
+    accountDeletion: accountDeletionQueries(sqlite),
+    photos: photoQueries(sqlite),
+    feedback: feedbackQueries(sqlite),
+    nicknames: nicknameQueries(sqlite),
+    mailTokens: mailTokenQueries(sqlite),
   };
 }
 

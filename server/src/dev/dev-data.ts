@@ -28,35 +28,35 @@ export interface SeedMember {
  * Direct writes for the dev seed and the dev reset (and for tests that set up rows the requests do not make yet).
  * Nothing here is reachable from a request.
  */
-export function devDataQueries(db: Db) {
-  const insertMember = db.prepare(
+export function devDataQueries(sqlite: Db) {
+  const insertMember = sqlite.prepare(
     `INSERT INTO members (id, seq, email, password_hash, nick_name, gender, dob, hobby, feeling, feelingnow, bio, looking_for,
        profile_image, step_completed, email_verified_at, dob_updated, latitude, longitude, location_name, country_name, country_code, created_at)
      VALUES (@id, @seq, @email, @passwordHash, @nickName, @gender, @dob, @hobby, @feeling, @feelingnow, @bio, @lookingFor,
        @profileImage, @stepCompleted, @emailVerifiedAt, CASE WHEN @dob = '' THEN '1' ELSE '0' END, @latitude, @longitude,
        @locationName, @countryName, @countryCode, @createdAt)`);
-  const insertPhoto = db.prepare<[number, string, number]>('INSERT INTO photos (member_id, file, created_at) VALUES (?, ?, ?)');
-  const insertTopic = db.prepare<[number, string, string, string, number]>(
+  const insertPhoto = sqlite.prepare<[number, string, number]>('INSERT INTO photos (member_id, file, created_at) VALUES (?, ?, ?)');
+  const insertTopic = sqlite.prepare<[number, string, string, string, number]>(
     'INSERT INTO topics (id, name, icon, background_image, position) VALUES (?, ?, ?, ?, ?)');
-  const insertLocation = db.prepare<[number, number, string, string, string, string]>(
+  const insertLocation = sqlite.prepare<[number, number, string, string, string, string]>(
     'INSERT INTO locations (id, topic_id, name, icon, background_image, music) VALUES (?, ?, ?, ?, ?, ?)');
-  const insertThread = db.prepare<[number, string, string, string, number | null, number | null, number]>(
+  const insertThread = sqlite.prepare<[number, string, string, string, number | null, number | null, number]>(
     'INSERT INTO threads (creator_id, title, description, image, topic_id, location_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  const joinThread = db.prepare<[number, number, number]>('INSERT OR IGNORE INTO thread_members (thread_id, member_id, joined_at) VALUES (?, ?, ?)');
-  const favourite = db.prepare<[number, number, number]>('INSERT OR IGNORE INTO favourites (member_id, thread_id, created_at) VALUES (?, ?, ?)');
-  const insertMessage = db.prepare<[number | null, number | null, number, string, number]>(
+  const joinThread = sqlite.prepare<[number, number, number]>('INSERT OR IGNORE INTO thread_members (thread_id, member_id, joined_at) VALUES (?, ?, ?)');
+  const favourite = sqlite.prepare<[number, number, number]>('INSERT OR IGNORE INTO favourites (member_id, thread_id, created_at) VALUES (?, ?, ?)');
+  const insertMessage = sqlite.prepare<[number | null, number | null, number, string, number]>(
     'INSERT INTO messages (thread_id, relationship_id, sender_id, chat, created_at) VALUES (?, ?, ?, ?, ?)');
-  const markRead = db.prepare<[number, number, number]>('INSERT OR IGNORE INTO message_reads (message_id, member_id, read_at) VALUES (?, ?, ?)');
-  const insertRelationship = db.prepare<[number, number, number, number, number, number, number]>(
+  const markRead = sqlite.prepare<[number, number, number]>('INSERT OR IGNORE INTO message_reads (message_id, member_id, read_at) VALUES (?, ?, ?)');
+  const insertRelationship = sqlite.prepare<[number, number, number, number, number, number, number]>(
     `INSERT INTO relationships (member_low, member_high, sender_id, receiver_id, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)`);
-  const insertNotification = db.prepare<[number, number, number, number, string, number, number, number]>(
+  const insertNotification = sqlite.prepare<[number, number, number, number, string, number, number, number]>(
     `INSERT INTO notifications (member_id, sender_id, related_type_id, related_id, text, is_read, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
-  const insertBlock = db.prepare<[number, number, number]>('INSERT OR IGNORE INTO blocks (blocker_id, blocked_id, created_at) VALUES (?, ?, ?)');
-  const tableNames = db.prepare<[], { name: string }>(
+  const insertBlock = sqlite.prepare<[number, number, number]>('INSERT OR IGNORE INTO blocks (blocker_id, blocked_id, created_at) VALUES (?, ?, ?)');
+  const tableNames = sqlite.prepare<[], { name: string }>(
     "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
-  const hasSequence = db.prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'sqlite_sequence'");
-  const memberCount = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM members');
+  const hasSequence = sqlite.prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM sqlite_master WHERE name = 'sqlite_sequence'");
+  const memberCount = sqlite.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM members');
 
   return {
     insertMember: (member: SeedMember) => void insertMember.run(member),
@@ -86,10 +86,10 @@ export function devDataQueries(db: Db) {
     isEmpty: () => memberCount.get()!.n === 0,
     /** Empties every table and restarts the id counters. Table names come from the schema itself, never from input. */
     wipeAll(): void {
-      db.transaction(() => {
-        db.pragma('defer_foreign_keys = ON');
-        for (const { name } of tableNames.all()) db.prepare(`DELETE FROM "${name.replace(/"/g, '""')}"`).run();
-        if (hasSequence.get()!.n > 0) db.prepare('DELETE FROM sqlite_sequence').run();
+      sqlite.transaction(() => {
+        sqlite.pragma('defer_foreign_keys = ON');
+        for (const { name } of tableNames.all()) sqlite.prepare(`DELETE FROM "${name.replace(/"/g, '""')}"`).run();
+        if (hasSequence.get()!.n > 0) sqlite.prepare('DELETE FROM sqlite_sequence').run();
       })();
     },
   };

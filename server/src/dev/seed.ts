@@ -22,7 +22,7 @@ const hashes = new Map<string, string>();
 const seedHash = (password: string) => hashes.get(password) ?? hashes.set(password, hashPassword(password)).get(password)!;
 
 /** Fills an empty database with the dev seed (accounts, pictures, topics, discussions, relationships). */
-export function seedDatabase(store: Store, settings: Settings): void {
+export function seedDatabase(db: Store, settings: Settings): void {
   const t = now();
   const passwordHash = seedHash(settings.seedPassword);
   const picture = (file: string) =>
@@ -30,14 +30,14 @@ export function seedDatabase(store: Store, settings: Settings): void {
   const pictures = new Map(SEED_ACCOUNTS.map(a => [a.key, picture(a.picture)]));
   const gallery = ['ana-gallery-1.jpg', 'ana-gallery-2.jpg'].map(picture);
 
-  store.raw.transaction(() => {
+  db.sqlite.transaction(() => {
     const ids = new Map<string, number>();
     SEED_ACCOUNTS.forEach((a, i) => {
       let id = randomMemberId();
       while ([...ids.values()].includes(id)) id = randomMemberId();
       ids.set(a.key, id);
       const place = PLACES[a.place];
-      store.devData.insertMember({
+      db.devData.insertMember({
         id, seq: i + 1, email: a.email, passwordHash, nickName: a.nickName, gender: a.gender, dob: a.dob, hobby: a.hobby,
         feeling: a.feeling, feelingnow: a.feelingnow, bio: a.bio, lookingFor: a.lookingFor, profileImage: pictures.get(a.key)!,
         stepCompleted: a.kind === 'incomplete' ? 1 : 2,
@@ -50,23 +50,23 @@ export function seedDatabase(store: Store, settings: Settings): void {
       });
     });
     const id = (key: string) => ids.get(key)!;
-    gallery.forEach((file, i) => store.devData.insertPhoto(id('ana'), file, t - (10 - i) * DAY));
+    gallery.forEach((file, i) => db.devData.insertPhoto(id('ana'), file, t - (10 - i) * DAY));
 
     for (const [position, topic] of SEED_TOPICS.entries()) {
-      store.devData.insertTopic(topic.id, topic.name, topic.icon, topic.background, position + 1);
+      db.devData.insertTopic(topic.id, topic.name, topic.icon, topic.background, position + 1);
       for (const place of topic.places) {
         const files = placeFiles(place.key);
-        store.devData.insertLocation(place.id, topic.id, place.name, files.icon, files.background, files.music);
+        db.devData.insertLocation(place.id, topic.id, place.name, files.icon, files.background, files.music);
       }
     }
 
-    seedDiscussions(store, id, t);
-    seedRelationships(store, id, t);
+    seedDiscussions(db, id, t);
+    seedRelationships(db, id, t);
   })();
 }
 
-function seedDiscussions(store: Store, id: (key: string) => number, t: number): void {
-  const data = store.devData;
+function seedDiscussions(db: Store, id: (key: string) => number, t: number): void {
+  const data = db.devData;
   const post = (threadId: number, key: string, chat: string, at: number) => {
     data.joinThread(threadId, id(key), at);
     return data.insertMessage({ threadId }, id(key), chat, at);
@@ -96,8 +96,8 @@ function seedDiscussions(store: Store, id: (key: string) => number, t: number): 
   post(songs, 'david', 'Thanks, adding them to my list.', t - 7 * DAY);
 }
 
-function seedRelationships(store: Store, id: (key: string) => number, t: number): void {
-  const data = store.devData;
+function seedRelationships(db: Store, id: (key: string) => number, t: number): void {
+  const data = db.devData;
   // Ana and Ben are matched; two of Ben's messages are unread.
   const anaBen = data.insertRelationship(id('ben'), id('ana'), 1, t - 3 * DAY);
   data.insertNotification({ to: id('ben'), from: id('ana'), type: 4, relatedId: anaBen, text: 'Ana accepted your chat request.', isRead: true, at: t - 3 * DAY });
@@ -118,9 +118,9 @@ function seedRelationships(store: Store, id: (key: string) => number, t: number)
 }
 
 /** The seed accounts as they are in the database now, in the seed's order. */
-export function seededMembers(store: Store): SeededMember[] {
+export function seededMembers(db: Store): SeededMember[] {
   return SEED_ACCOUNTS.flatMap(a => {
-    const row = store.members.activeByEmail(a.email);
+    const row = db.members.activeByEmail(a.email);
     return row ? [{ usersId: row.id, email: a.email, nickName: row.nickName ?? a.nickName, kind: a.kind }] : [];
   });
 }

@@ -70,6 +70,6 @@ describe('the gallery', () => {
     expect([reply.status, reply.body.message]).toEqual([status, message]);
     expect(server.count('photos')).toBe(1);
     expect(server.uploadedFiles().sort()).toEqual(filesBefore);
-    expect(server.store.members.byId(member.usersId)!.profileImage).not.toBe('');
+    expect(server.db.members.byId(member.usersId)!.profileImage).not.toBe('');
   });
 });

@@ -1,9 +1,9 @@
-import type { Ctx } from '../http/context.js';
+import type { Ctx } from '../http/deps.js';
 import type { MemberRow } from '../db/members.js';
 import { ok, Refusal, type ApiReply } from '../http/envelope.js';
 import { GALLERY_PHOTO_MAX, jpegFrom } from '../files/picture-field.js';
 import { requiredInt, type Body } from '../http/read.js';
-import { mediaUrl, removeUpload, saveUpload, type ParsedUpload } from '../files/uploads.js';
+import { mediaUrl, removeUpload, storeUploadWith, type ParsedUpload } from '../files/uploads.js';
 
 export const GALLERY_LIMIT = 20;
 
@@ -25,14 +25,7 @@ export function readNewPhoto(body: Body): ParsedUpload {
 
 export function addPhotos(photo: ParsedUpload, member: MemberRow, { db, settings }: Ctx): ApiReply {
   if (db.photos.countFor(member.id) >= GALLERY_LIMIT) throw new Refusal(400, `You can add up to ${GALLERY_LIMIT} photos.`);
-  const file = saveUpload(settings.uploadDir, photo);
-  let id: number;
-  try {
-    id = db.photos.add(member.id, file);
-  } catch (error) {
-    removeUpload(settings.uploadDir, file);
-    throw error;
-  }
+  const { id, file } = storeUploadWith(settings.uploadDir, photo, file => ({ id: db.photos.add(member.id, file), file }));
   return ok('Photo added.', { id, image: mediaUrl(settings.publicBaseUrl, file), itemType: 2 });
 }
 

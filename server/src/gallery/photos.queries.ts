@@ -7,13 +7,13 @@ export interface PhotoRow {
 }
 
 /** Gallery photos (the profile picture lives on the member row). */
-export function photoQueries(db: Db) {
-  const listFor = db.prepare<[number], PhotoRow>('SELECT id, member_id AS memberId, file FROM photos WHERE member_id = ? ORDER BY id');
-  const countFor = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM photos WHERE member_id = ?');
-  const byId = db.prepare<[number], PhotoRow>('SELECT id, member_id AS memberId, file FROM photos WHERE id = ?');
-  const insert = db.prepare<[number, string, number]>('INSERT INTO photos (member_id, file, created_at) VALUES (?, ?, ?)');
-  const remove = db.prepare<[number]>('DELETE FROM photos WHERE id = ?');
-  const removeAllFor = db.prepare<[number]>('DELETE FROM photos WHERE member_id = ?');
+export function photoQueries(sqlite: Db) {
+  const listFor = sqlite.prepare<[number], PhotoRow>('SELECT id, member_id AS memberId, file FROM photos WHERE member_id = ? ORDER BY id');
+  const countFor = sqlite.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM photos WHERE member_id = ?');
+  const byId = sqlite.prepare<[number], PhotoRow>('SELECT id, member_id AS memberId, file FROM photos WHERE id = ?');
+  const insert = sqlite.prepare<[number, string, number]>('INSERT INTO photos (member_id, file, created_at) VALUES (?, ?, ?)');
+  const remove = sqlite.prepare<[number]>('DELETE FROM photos WHERE id = ?');
+  const removeAllFor = sqlite.prepare<[number]>('DELETE FROM photos WHERE member_id = ?');
   return {
     /** Oldest first: ids grow with every insert. */
     listFor: (memberId: number) => listFor.all(memberId),

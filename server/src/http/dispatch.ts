@@ -1,4 +1,4 @@
-import type { Ctx } from './context.js';
+import type { Ctx } from './deps.js';
 import type { MemberRow } from '../db/members.js';
 import { Refusal, type ApiReply } from './envelope.js';
 import type { Body } from './read.js';

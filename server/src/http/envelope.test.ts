@@ -2,20 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_PATH } from '../app.js';
 import { forMember, readNothing, UPLOAD_BODY } from './dispatch.js';
 import { ok } from './envelope.js';
-import { routes } from '../routes.js';
 import { signedInMember } from '../testing/test-rows.js';
 import { startTestServer, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;
 beforeEach(() => {
-  server = startTestServer();
   // An upload-sized request of its own, so the limits are tested apart from any one upload handler.
-  routes.set('test/upload', forMember(readNothing, () => ok('stored'), UPLOAD_BODY));
+  server = startTestServer({}, [['test/upload', forMember(readNothing, () => ok('stored'), UPLOAD_BODY)]]);
 });
-afterEach(async () => {
-  routes.delete('test/upload');
-  await server.close();
-});
+afterEach(async () => { await server.close(); });
 
 const api = (name: string) => `${API_PATH}?request=${name}`;
 const big = (bytes: number) => JSON.stringify({ mobileToken: null, pad: 'x'.repeat(bytes) });
@@ -55,10 +50,10 @@ describe('every failure is a JSON envelope with a message', () => {
   });
 
   it.each([
-    { case: 'idle past the limit', spoil: (s: TestServer, id: number) => s.store.raw.prepare('UPDATE sessions SET last_used_at = 0 WHERE member_id = ?').run(id) },
-    { case: 'of a deleted account', spoil: (s: TestServer, id: number) => s.store.raw.prepare('UPDATE members SET deleted_at = 1 WHERE id = ?').run(id) },
+    { case: 'idle past the limit', spoil: (s: TestServer, id: number) => s.db.sqlite.prepare('UPDATE sessions SET last_used_at = 0 WHERE member_id = ?').run(id) },
+    { case: 'of a deleted account', spoil: (s: TestServer, id: number) => s.db.sqlite.prepare('UPDATE members SET deleted_at = 1 WHERE id = ?').run(id) },
   ])('a token $case → 401', async ({ spoil }) => {
-    const member = signedInMember(server.store);
+    const member = signedInMember(server.db);
     expect((await server.post('util/getBadges', { mobileToken: member.token })).status).toBe(200);
     spoil(server, member.id);
     const reply = await server.post('util/getBadges', { mobileToken: member.token });
@@ -66,7 +61,7 @@ describe('every failure is a JSON envelope with a message', () => {
   });
 
   it('reads the body as JSON whatever the content type says', async () => {
-    const member = signedInMember(server.store);
+    const member = signedInMember(server.db);
     for (const type of ['text/plain;charset=UTF-8', 'application/json', 'application/x-www-form-urlencoded']) {
       const response = await server.app.inject({ method: 'POST', url: api('util/getBadges'), headers: { 'content-type': type }, payload: JSON.stringify({ mobileToken: member.token }) });
       expect(response.statusCode, type).toBe(200);
@@ -74,8 +69,8 @@ describe('every failure is a JSON envelope with a message', () => {
   });
 
   it('answers an unexpected failure with 500 and a plain message, never the error itself', async () => {
-    const member = signedInMember(server.store);
-    server.store.badges.countsFor = () => { throw new Error('SQLITE_IOERR: disk I/O error in SELECT COUNT(*) FROM messages'); };
+    const member = signedInMember(server.db);
+    server.db.badges.countsFor = () => { throw new Error('SQLITE_IOERR: disk I/O error in SELECT COUNT(*) FROM messages'); };
     const response = await server.app.inject({ method: 'POST', url: api('util/getBadges'), payload: JSON.stringify({ mobileToken: member.token }) });
     expect(response.statusCode).toBe(500);
     expect(response.json()).toEqual({ status: 0, message: 'Something went wrong. Please try again.', data: {} });

@@ -1,20 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { Store } from '../db/store.js';
+import type { Deps } from './deps.js';
 import { registerResetPasswordPages } from '../account/reset-password-page.js';
-import type { Logger } from '../support/log.js';
-import type { RateLimiter } from '../support/rate-limit.js';
-import type { Settings } from '../settings.js';
-
-export interface PageDeps {
-  store: Store;
-  settings: Settings;
-  limits: RateLimiter;
-  log: Logger;
-}
+import { registerVerifyEmailPage } from '../account/verify-email.js';
 
 /** The server's own routes beside the REST endpoint (mail-link pages, media, dev tools); each area registers its own. */
-export function registerPages(app: FastifyInstance, deps: PageDeps): void {
+export function registerPages(app: FastifyInstance, deps: Deps): void {
   registerResetPasswordPages(app, deps);
+  registerVerifyEmailPage(app, deps);
 }
 
 /** Headers every HTML page of the server sends. */

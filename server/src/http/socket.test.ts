@@ -41,18 +41,18 @@ async function join(socket: Socket, payload: unknown, roomId: string): Promise<s
 
 function scene() {
   const t = now();
-  const me = signedInMember(server.store);
-  const friend = insertMember(server.store);
-  const stranger = insertMember(server.store);
-  const third = insertMember(server.store);
-  const ours = server.store.devData.insertRelationship(friend.id, me.id, 1, t);
-  const theirs = server.store.devData.insertRelationship(friend.id, stranger.id, 1, t);
-  const blocked = server.store.devData.insertRelationship(third.id, me.id, 1, t);
-  server.store.devData.insertBlock(third.id, me.id, t);
-  const thread = server.store.devData.insertThread(friend.id, 'Open', 'About', null, null, t);
-  const deleted = server.store.devData.insertThread(friend.id, 'Gone', 'About', null, null, t);
-  server.store.raw.prepare('UPDATE threads SET deleted_at = ? WHERE id = ?').run(t, deleted);
-  const hidden = server.store.devData.insertThread(third.id, 'By a blocker', 'About', null, null, t);
+  const me = signedInMember(server.db);
+  const friend = insertMember(server.db);
+  const stranger = insertMember(server.db);
+  const third = insertMember(server.db);
+  const ours = server.db.devData.insertRelationship(friend.id, me.id, 1, t);
+  const theirs = server.db.devData.insertRelationship(friend.id, stranger.id, 1, t);
+  const blocked = server.db.devData.insertRelationship(third.id, me.id, 1, t);
+  server.db.devData.insertBlock(third.id, me.id, t);
+  const thread = server.db.devData.insertThread(friend.id, 'Open', 'About', null, null, t);
+  const deleted = server.db.devData.insertThread(friend.id, 'Gone', 'About', null, null, t);
+  server.db.sqlite.prepare('UPDATE threads SET deleted_at = ? WHERE id = ?').run(t, deleted);
+  const hidden = server.db.devData.insertThread(third.id, 'By a blocker', 'About', null, null, t);
   return { me, ours, theirs, blocked, thread, deleted, hidden };
 }
 
@@ -80,7 +80,7 @@ describe('userjoininjobchat', () => {
   it('leaves on leavegroupchat, and holds at most five rooms', async () => {
     const s = scene();
     const socket = await client();
-    const threads = Array.from({ length: 6 }, () => server.store.devData.insertThread(s.me.id, 'Mine', 'About', null, null, now()));
+    const threads = Array.from({ length: 6 }, () => server.db.devData.insertThread(s.me.id, 'Mine', 'About', null, null, now()));
     for (const id of threads.slice(0, 5)) expect(await join(socket, { roomId: `thread-${id}`, mobileToken: s.me.token }, `thread-${id}`)).toBe('joined');
     expect(await join(socket, { roomId: `thread-${threads[5]}`, mobileToken: s.me.token }, `thread-${threads[5]}`)).toBe('refused: Too many rooms open.');
 

@@ -1,16 +1,9 @@
 import type { Server as SocketServer, Socket } from 'socket.io';
-import type { Store } from '../db/store.js';
+import type { Deps } from './deps.js';
 import { Refusal } from './envelope.js';
-import type { Logger } from '../support/log.js';
-import type { RateLimiter } from '../support/rate-limit.js';
-import type { Settings } from '../settings.js';
 
-export interface SocketDeps {
-  store: Store;
-  settings: Settings;
-  limits: RateLimiter;
-  log: Logger;
-}
+/** A feature's live events: it adds its handlers to every new connection. */
+export type SocketEvents = (socket: Socket, deps: Deps) => void;
 
 const MAX_ROOMS = 5;
 const EVENTS_PER_MINUTE = 60;
@@ -35,20 +28,25 @@ export function payloadOf(raw: unknown): Record<string, unknown> | null {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
 
-/** The chat room's live events; each area registers its own on the connection. */
-export function registerSocketEvents(io: SocketServer, deps: SocketDeps): void {
+/** Every connection gets each feature's events; the per-socket limit goes with the connection. */
+export function registerSocketEvents(io: SocketServer, deps: Deps, features: SocketEvents[]): void {
   io.on('connection', socket => {
-    socket.on('userjoininjobchat', (raw: unknown) => guarded(socket, deps, 'userjoininjobchat', () => joinRoom(socket, raw, deps)));
-    socket.on('leavegroupchat', (raw: unknown) => guarded(socket, deps, 'leavegroupchat', () => {
-      const room = parseRoom(payloadOf(raw)?.['roomId']);
-      if (room) void socket.leave(room.name);
-    }));
+    for (const register of features) register(socket, deps);
     socket.on('disconnect', () => deps.limits.forget(`socket:${socket.id}`));
   });
 }
 
+/** Joining and leaving the chat rooms. */
+export const roomEvents: SocketEvents = (socket, deps) => {
+  socket.on('userjoininjobchat', (raw: unknown) => guarded(socket, deps, 'userjoininjobchat', () => joinRoom(socket, raw, deps)));
+  socket.on('leavegroupchat', (raw: unknown) => guarded(socket, deps, 'leavegroupchat', () => {
+    const room = parseRoom(payloadOf(raw)?.['roomId']);
+    if (room) void socket.leave(room.name);
+  }));
+};
+
 /** Counts the event against the socket's limit; a refusal or failure is logged (never with the payload) and swallowed. */
-export function guarded(socket: Socket, { limits, log }: SocketDeps, event: string, run: () => void): void {
+export function guarded(socket: Socket, { limits, log }: Deps, event: string, run: () => void): void {
   try {
     limits.hit(`socket:${socket.id}`, EVENTS_PER_MINUTE, 60);
     run();
@@ -59,7 +57,7 @@ export function guarded(socket: Socket, { limits, log }: SocketDeps, event: stri
   }
 }
 
-function joinRoom(socket: Socket, raw: unknown, { store, log }: SocketDeps): void {
+function joinRoom(socket: Socket, raw: unknown, { db, log }: Deps): void {
   const payload = payloadOf(raw);
   const roomId = payload?.['roomId'];
   const refuse = (message: string, memberId: number | null = socket.data.memberId ?? null) => {
@@ -68,11 +66,11 @@ function joinRoom(socket: Socket, raw: unknown, { store, log }: SocketDeps): voi
   };
   const room = parseRoom(roomId);
   if (!room) return refuse('Unknown room.');
-  const member = store.sessions.memberByToken(payload?.['mobileToken']);
+  const member = db.sessions.memberByToken(payload?.['mobileToken']);
   if (!member) return refuse('Please sign in again.');
   const open = room.kind === 'thread'
-    ? store.access.threadVisibleTo(member.id, room.id)
-    : store.access.privateRoomOpenTo(member.id, room.id);
+    ? db.access.threadVisibleTo(member.id, room.id)
+    : db.access.privateRoomOpenTo(member.id, room.id);
   if (!open) return refuse('You cannot enter this room.', member.id);
   if (!socket.rooms.has(room.name) && socket.rooms.size - 1 >= MAX_ROOMS) return refuse('Too many rooms open.', member.id);
   // One socket speaks for one member: a second token of someone else does not take it over.

@@ -8,7 +8,7 @@ import { mediaUrl } from '../files/uploads.js';
  * Another member as a profile shows them. Never the e-mail, birth date, coordinates, verification, sign-up step or
  * device data. The photos are the gallery only: the app adds the profile picture itself.
  */
-export function memberProfile(store: Store, viewerId: number, member: MemberRow, publicBaseUrl: string) {
+export function memberProfile(db: Store, viewerId: number, member: MemberRow, publicBaseUrl: string) {
   return {
     usersId: member.id,
     nickName: member.nickName ?? '',
@@ -20,8 +20,8 @@ export function memberProfile(store: Store, viewerId: number, member: MemberRow,
     lookingFor: member.lookingFor,
     hobby: member.hobby,
     bio: member.bio,
-    photos: store.photos.listFor(member.id).map(photo => ({ id: photo.id, image: mediaUrl(publicBaseUrl, photo.file) })),
+    photos: db.photos.listFor(member.id).map(photo => ({ id: photo.id, image: mediaUrl(publicBaseUrl, photo.file) })),
     address: { locationName: member.locationName, countryName: member.countryName },
-    ...relationshipSeenBy(store, viewerId, member.id),
+    ...relationshipSeenBy(db, viewerId, member.id),
   };
 }

@@ -1,8 +1,6 @@
-import type { Ctx } from '../http/context.js';
+import type { Ctx } from '../http/deps.js';
 import type { MemberRow } from '../db/members.js';
-import { forMember, readNothing, type Route } from '../http/dispatch.js';
 import { ok, Refusal, type ApiReply } from '../http/envelope.js';
-import { sendTokenMail } from '../account/mail.js';
 import { memberProfile } from './member-profile.js';
 import { ownDetails } from '../account/own-details.js';
 import { own, type Body } from '../http/read.js';
@@ -26,18 +24,3 @@ export function getInfo(input: { userId: number | null }, member: MemberRow, { d
   }
   return ok('', { details: memberProfile(db, member.id, other, settings.publicBaseUrl) });
 }
-
-const RESEND_WINDOW_SECONDS = 60;
-
-export function sendVerifyEmail(_input: void, member: MemberRow, { db, limits, settings }: Ctx): ApiReply {
-  if (member.emailVerifiedAt) throw new Refusal(400, 'Your email is already verified.');
-  if (!member.email) throw new Refusal(400, 'There is no email address to verify.');
-  limits.hit(`verify-mail:${member.id}`, 1, RESEND_WINDOW_SECONDS, 'Please wait a minute before asking for another email.');
-  sendTokenMail(db, settings.publicBaseUrl, { id: member.id, email: member.email }, 'verify');
-  return ok('Verification email sent.');
-}
-
-export const userInfoRoutes: [string, Route][] = [
-  ['user/getInfo', forMember(readGetInfo, getInfo)],
-  ['user/sendVerifyEmail', forMember(readNothing, sendVerifyEmail)],
-];

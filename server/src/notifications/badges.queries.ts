@@ -5,9 +5,9 @@ import type { Db } from '../db/open.js';
  * The side menu's three counts. Unread means: readable, not the member's own, no read mark, and in a discussion only
  * what was posted after the member joined it (a member who favourites a busy discussion could never clear older posts).
  */
-export function badgeQueries(db: Db) {
+export function badgeQueries(sqlite: Db) {
   // Private messages from the other party of each relationship the private list shows (pending or matched).
-  const privateChat = db.prepare<number[], { n: number }>(
+  const privateChat = sqlite.prepare<number[], { n: number }>(
     `SELECT COUNT(*) AS n FROM messages msg
      JOIN relationships r ON r.id = msg.relationship_id
      JOIN members o ON o.id = msg.sender_id
@@ -16,7 +16,7 @@ export function badgeQueries(db: Db) {
        AND o.deleted_at IS NULL AND o.step_completed = 2 AND ${NO_BLOCK('o.id')}
        AND NOT EXISTS (SELECT 1 FROM message_reads mr WHERE mr.message_id = msg.id AND mr.member_id = ?)`);
   // Posts in the member's visible favourite discussions.
-  const threadChat = db.prepare<number[], { n: number }>(
+  const threadChat = sqlite.prepare<number[], { n: number }>(
     `SELECT COUNT(*) AS n FROM favourites f
      JOIN threads t ON t.id = f.thread_id
      JOIN members c ON c.id = t.creator_id
@@ -28,7 +28,7 @@ export function badgeQueries(db: Db) {
        AND msg.deleted_at IS NULL AND msg.sender_id <> ? AND msg.created_at >= tm.joined_at
        AND s.deleted_at IS NULL AND ${NO_BLOCK('s.id')}
        AND NOT EXISTS (SELECT 1 FROM message_reads mr WHERE mr.message_id = msg.id AND mr.member_id = ?)`);
-  const notification = db.prepare<number[], { n: number }>(
+  const notification = sqlite.prepare<number[], { n: number }>(
     `SELECT COUNT(*) AS n FROM notifications n JOIN members s ON s.id = n.sender_id
      WHERE n.member_id = ? AND n.is_read = 0 AND s.deleted_at IS NULL AND ${NO_BLOCK('s.id')}`);
   return {

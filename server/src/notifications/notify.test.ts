@@ -8,18 +8,18 @@ let server: TestServer;
 beforeEach(() => { server = startTestServer(); });
 afterEach(async () => { await server.close(); });
 
-const rows = (to: number) => server.store.raw
+const rows = (to: number) => server.db.sqlite
   .prepare('SELECT related_type_id AS type, related_id AS relatedId, sender_id AS sender, text, is_read AS isRead FROM notifications WHERE member_id = ? ORDER BY updated_at DESC, id DESC')
   .all(to);
 
 describe('notify', () => {
   it('writes the entry and one push per device of the recipient', () => {
-    const to = signedInMember(server.store, {}, { type: 1, token: 'phone' });
-    server.store.sessions.create(to.id, 2, 'tablet');
-    const from = insertMember(server.store);
-    expect(notify(server.store, { to: to.id, from: from.id, type: 4, relatedId: 7, text: 'Ana accepted your chat request.' })).toBe(true);
+    const to = signedInMember(server.db, {}, { type: 1, token: 'phone' });
+    server.db.sessions.create(to.id, 2, 'tablet');
+    const from = insertMember(server.db);
+    expect(notify(server.db, { to: to.id, from: from.id, type: 4, relatedId: 7, text: 'Ana accepted your chat request.' })).toBe(true);
     expect(rows(to.id)).toEqual([{ type: 4, relatedId: 7, sender: from.id, text: 'Ana accepted your chat request.', isRead: 0 }]);
-    expect(server.store.outboxes.latestPushes(10).map(p => [p.deviceToken, p.payload])).toEqual([
+    expect(server.db.outboxes.latestPushes(10).map(p => [p.deviceToken, p.payload])).toEqual([
       ['tablet', { relatedTypeId: 4, relatedId: 7, senderId: from.id }],
       ['phone', { relatedTypeId: 4, relatedId: 7, senderId: from.id }],
     ]);
@@ -27,13 +27,13 @@ describe('notify', () => {
 
   it.each([
     { case: 'an own action', setup: (to: number) => to },
-    { case: 'a block by the recipient', setup: (to: number, from: number) => { server.store.devData.insertBlock(to, from, now()); return from; } },
-    { case: 'a block by the sender', setup: (to: number, from: number) => { server.store.devData.insertBlock(from, to, now()); return from; } },
-    { case: 'a deleted recipient', setup: (to: number, from: number) => { server.store.raw.prepare('UPDATE members SET deleted_at = 1 WHERE id = ?').run(to); return from; } },
+    { case: 'a block by the recipient', setup: (to: number, from: number) => { server.db.devData.insertBlock(to, from, now()); return from; } },
+    { case: 'a block by the sender', setup: (to: number, from: number) => { server.db.devData.insertBlock(from, to, now()); return from; } },
+    { case: 'a deleted recipient', setup: (to: number, from: number) => { server.db.sqlite.prepare('UPDATE members SET deleted_at = 1 WHERE id = ?').run(to); return from; } },
   ])('makes nothing for $case', ({ setup }) => {
-    const to = signedInMember(server.store, {}, { token: 'phone' });
-    const from = setup(to.id, insertMember(server.store).id);
-    expect(notify(server.store, { to: to.id, from, type: 2, relatedId: 3, text: 'x' })).toBe(false);
+    const to = signedInMember(server.db, {}, { token: 'phone' });
+    const from = setup(to.id, insertMember(server.db).id);
+    expect(notify(server.db, { to: to.id, from, type: 2, relatedId: 3, text: 'x' })).toBe(false);
     expect(server.count('notifications')).toBe(0);
     expect(server.count('push_outbox')).toBe(0);
   });
@@ -44,12 +44,12 @@ describe('notify', () => {
     { type: 1, read: true, entries: 1 }, // a new request replaces the earlier one, read or not
     { type: 2, read: false, entries: 2 }, // mentions never merge
   ])('type $type after a $read-read entry of the same record leaves $entries entries', ({ type, read, entries }) => {
-    const to = insertMember(server.store);
-    const from = insertMember(server.store);
-    notify(server.store, { to: to.id, from: from.id, type, relatedId: 5, text: 'first' });
-    if (read) server.store.raw.prepare('UPDATE notifications SET is_read = 1').run();
-    notify(server.store, { to: to.id, from: from.id, type: 4, relatedId: 9, text: 'in between' });
-    notify(server.store, { to: to.id, from: from.id, type, relatedId: 5, text: 'second' });
+    const to = insertMember(server.db);
+    const from = insertMember(server.db);
+    notify(server.db, { to: to.id, from: from.id, type, relatedId: 5, text: 'first' });
+    if (read) server.db.sqlite.prepare('UPDATE notifications SET is_read = 1').run();
+    notify(server.db, { to: to.id, from: from.id, type: 4, relatedId: 9, text: 'in between' });
+    notify(server.db, { to: to.id, from: from.id, type, relatedId: 5, text: 'second' });
     const list = rows(to.id) as { type: number; text: string }[];
     expect(list.filter(n => n.type === type)).toHaveLength(entries);
     expect(list[0]!.text).toBe('second');

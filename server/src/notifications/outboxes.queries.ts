@@ -10,13 +10,13 @@ interface PushRow { id: number; memberId: number; deviceToken: string; text: str
 interface MailRow { id: number; to: string; kind: string; subject: string; body: string; link: string; createdAt: number }
 
 /** The push outbox (the stand-in never calls a push service) and the listings of both outboxes for dev mode. */
-export function outboxQueries(db: Db) {
-  const insertPush = db.prepare<[number, string, string, string, number]>(
+export function outboxQueries(sqlite: Db) {
+  const insertPush = sqlite.prepare<[number, string, string, string, number]>(
     'INSERT INTO push_outbox (member_id, device_token, text, payload, created_at) VALUES (?, ?, ?, ?, ?)');
-  const latestPushes = db.prepare<[number], PushRow>(
+  const latestPushes = sqlite.prepare<[number], PushRow>(
     `SELECT id, member_id AS memberId, device_token AS deviceToken, text, payload, created_at AS createdAt
      FROM push_outbox ORDER BY id DESC LIMIT ?`);
-  const latestMails = db.prepare<[number], MailRow>(
+  const latestMails = sqlite.prepare<[number], MailRow>(
     `SELECT id, to_email AS "to", kind, subject, body, link, created_at AS createdAt FROM mail_outbox ORDER BY id DESC LIMIT ?`);
   return {
     insertPush: (memberId: number, deviceToken: string, text: string, payload: PushPayload, at: number) =>

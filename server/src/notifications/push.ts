@@ -6,9 +6,9 @@ import type { Store } from '../db/store.js';
  * Queues a push for every device the recipient is signed in on. The stand-in never calls a push service: the rows
  * wait in the outbox, which dev mode lists. Callers run it inside their own transaction when it belongs to a change.
  */
-export function queuePush(store: Store, recipientId: number, text: string, payload: PushPayload): number {
-  const tokens = store.sessions.deviceTokensOf(recipientId);
+export function queuePush(db: Store, recipientId: number, text: string, payload: PushPayload): number {
+  const tokens = db.sessions.deviceTokensOf(recipientId);
   const at = now();
-  for (const token of tokens) store.outboxes.insertPush(recipientId, token, text, payload, at);
+  for (const token of tokens) db.outboxes.insertPush(recipientId, token, text, payload, at);
   return tokens.length;
 }

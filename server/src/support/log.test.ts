@@ -31,8 +31,8 @@ describe('the request log', () => {
     const lines: string[] = [];
     const settings = testSettings({ stickerApiKey: 'sticker-key-1' });
     built = buildApp({ settings, logSink: line => lines.push(line) });
-    const member = insertMember(built.store, { email: 'secret.person@example.com' });
-    const other = signedInMember(built.store, { emailVerifiedAt: null });
+    const member = insertMember(built.db, { email: 'secret.person@example.com' });
+    const other = signedInMember(built.db, { emailVerifiedAt: null });
     const post = (name: string, body: unknown) => built!.app.inject({ method: 'POST', url: `${API_PATH}?request=${name}`, payload: JSON.stringify(body) });
 
     const signIn = await post('auth/signIn', { email: member.email, password: TEST_PASSWORD, deviceToken: 'device-token-1' });
@@ -40,11 +40,11 @@ describe('the request log', () => {
     await post('auth/signIn', { email: member.email, password: 'wrong-password-1' });
     await post('util/getBadges', { mobileToken: sessionToken });
     await post('user/sendVerifyEmail', { mobileToken: other.token });
-    const link = built.store.outboxes.latestMails(1)[0]!.link;
+    const link = built.db.outboxes.latestMails(1)[0]!.link;
     await built.app.inject({ method: 'GET', url: link.replace(settings.publicBaseUrl, '') });
     await built.app.inject({ method: 'GET', url: `${settings.stickerBasePath}/v1/stickers/trending?api_key=sticker-key-1&offset=0` });
     await post('no/such', { password: TEST_PASSWORD, profileImage: JPEG });
-    built.store.badges.countsFor = () => { throw new Error(`failed for ${member.email} with ${sessionToken}`); };
+    built.db.badges.countsFor = () => { throw new Error(`failed for ${member.email} with ${sessionToken}`); };
     await post('util/getBadges', { mobileToken: sessionToken });
 
     const text = lines.join('\n');

@@ -11,7 +11,7 @@ let seq = 1000;
  * A member row written directly (no sign-up requests), complete and verified unless told otherwise.
  * Every one shares TEST_PASSWORD, hashed once: scrypt is slow on purpose.
  */
-export function insertMember(store: Store, overrides: Partial<SeedMember> = {}): SeedMember {
+export function insertMember(db: Store, overrides: Partial<SeedMember> = {}): SeedMember {
   passwordHash ??= hashPassword(TEST_PASSWORD);
   seq++;
   const member: SeedMember = {
@@ -20,13 +20,13 @@ export function insertMember(store: Store, overrides: Partial<SeedMember> = {}):
     emailVerifiedAt: now(), latitude: null, longitude: null, locationName: '', countryName: '', countryCode: '', createdAt: now(),
     ...overrides,
   };
-  store.devData.insertMember(member);
+  db.devData.insertMember(member);
   return member;
 }
 
 /** A member with a live session, as if signed in on a device. */
-export function signedInMember(store: Store, overrides: Partial<SeedMember> = {}, device: { type?: number; token?: string } = {}) {
-  const member = insertMember(store, overrides);
-  const token = store.sessions.create(member.id, device.type ?? null, device.token ?? null);
+export function signedInMember(db: Store, overrides: Partial<SeedMember> = {}, device: { type?: number; token?: string } = {}) {
+  const member = insertMember(db, overrides);
+  const token = db.sessions.create(member.id, device.type ?? null, device.token ?? null);
   return { ...member, token };
 }

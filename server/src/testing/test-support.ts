@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { API_PATH, buildApp, type BuiltApp } from '../app.js';
+import type { Route } from '../http/dispatch.js';
 import { testSettings, type Settings } from '../settings.js';
 
 /** Smallest bodies that pass the magic-byte checks. */
@@ -31,9 +32,9 @@ export interface TestServer extends BuiltApp {
 }
 
 /** A fresh server on an in-memory database with its own upload folder; close it after the test. */
-export function startTestServer(overrides: Partial<Settings> = {}): TestServer {
+export function startTestServer(overrides: Partial<Settings> = {}, extraRoutes: [string, Route][] = []): TestServer {
   const settings = testSettings({ uploadDir: fs.mkdtempSync(path.join(os.tmpdir(), 'tavorind-uploads-')), ...overrides });
-  const built = buildApp({ settings });
+  const built = buildApp({ settings, extraRoutes });
   return {
     ...built,
     settings,
@@ -45,7 +46,7 @@ export function startTestServer(overrides: Partial<Settings> = {}): TestServer {
       return { status: response.statusCode, body: response.json() };
     },
     count(table, where = '1 = 1', ...params) {
-      return (built.store.raw.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`).get(...params) as { n: number }).n;
+      return (built.db.sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`).get(...params) as { n: number }).n;
     },
     uploadedFiles: () => (fs.existsSync(settings.uploadDir) ? fs.readdirSync(settings.uploadDir) : []),
     async close() {
