@@ -18,9 +18,10 @@ import { REVERSE_GEOCODER } from '../platform/reverse-geocoder';
 import { FakeReverseGeocoder } from '../platform/reverse-geocoder.fake';
 import { STATUS_BAR } from '../platform/status-bar';
 import { FakeStatusBar } from '../platform/status-bar.fake';
+import { ScreenJournal } from '../testing/screen-journal';
 import { CLOCK } from '../utility/local-date';
 import { UtilityService } from '../utility/utility.service';
-import { accountScreenProviders, FakeCommonService, ScreenJournal } from './account-screen.testing';
+import { accountRequests, accountScreenProviders } from './account-screen.testing';
 import { CommonService } from './common.service';
 import { ContactUsComponent } from './contact-us/contact-us.component';
 import { DevicePosition } from './device-position';
@@ -43,7 +44,7 @@ describe('account request bodies', () => {
     const journal = new ScreenJournal();
     TestBed.configureTestingModule({
       providers: [
-        ...accountScreenProviders(journal, new FakeCommonService(journal)),
+        ...accountScreenProviders(journal, accountRequests(journal)),
         CommonService,
         UtilityService,
         provideHttpClient(),

@@ -16,8 +16,9 @@ import { REVERSE_GEOCODER } from '../platform/reverse-geocoder';
 import { FakeReverseGeocoder } from '../platform/reverse-geocoder.fake';
 import { STATUS_BAR } from '../platform/status-bar';
 import { FakeStatusBar } from '../platform/status-bar.fake';
+import { ScreenJournal } from '../testing/screen-journal';
 import { CLOCK } from '../utility/local-date';
-import { accountScreenProviders, FakeCommonService, ScreenJournal } from './account-screen.testing';
+import { accountRequests, accountScreenProviders } from './account-screen.testing';
 import { CommonPageModule } from './common.module';
 import { ContactUsComponent } from './contact-us/contact-us.component';
 import { MoreInformationComponent } from './more-information/more-information.component';
@@ -67,7 +68,7 @@ describe('form messages', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), CommonPageModule],
       providers: [
-        ...accountScreenProviders(journal, new FakeCommonService(journal)),
+        ...accountScreenProviders(journal, accountRequests(journal)),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: GEOLOCATION, useValue: new FakeGeolocation() },

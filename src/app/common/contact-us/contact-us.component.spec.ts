@@ -1,19 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { RequestRecorder } from '../../testing/request-recorder';
+import { ScreenJournal } from '../../testing/screen-journal';
 import type { ApiReply } from '../../utility/api-reply';
-import { accountScreenProviders, FakeCommonService, ScreenJournal } from '../account-screen.testing';
+import { accountRequests, accountScreenProviders } from '../account-screen.testing';
 import { ContactUsComponent } from './contact-us.component';
 
 describe('ContactUsComponent', () => {
   let journal: ScreenJournal;
-  let common: FakeCommonService;
+  let requests: RequestRecorder;
   let screen: ContactUsComponent;
 
   beforeEach(() => {
     localStorage.clear();
     journal = new ScreenJournal();
-    common = new FakeCommonService(journal);
-    TestBed.configureTestingModule({ providers: accountScreenProviders(journal, common) });
+    requests = accountRequests(journal);
+    TestBed.configureTestingModule({ providers: accountScreenProviders(journal, requests) });
     screen = TestBed.runInInjectionContext(() => new ContactUsComponent());
   });
   afterEach(() => localStorage.clear());
@@ -63,7 +65,7 @@ describe('ContactUsComponent', () => {
   ])('$reply', ({ answer, events, comment, submitted }) => {
     form().setValue({ name: 'ana', email: 'ana@example.com', comment: '   ' }); // blanks alone are a comment
     screen['send']();
-    common.replies.sendFeedback.next(answer);
+    requests.answer('sendFeedback', answer);
     expect(journal.events).toEqual(['request sendFeedback', ...events]);
     expect(form().controls.comment.value).toBe(comment);
     expect(screen['submitted']()).toBe(submitted);
@@ -73,7 +75,7 @@ describe('ContactUsComponent', () => {
     form().setValue({ name: 'Ana B', email: 'b@example.com', comment: 'Hi' });
     screen['send']();
     screen['send']();
-    expect(common.calls.map(call => call.args)).toEqual([
+    expect(requests.made.map(call => call.args)).toEqual([
       [{ name: 'Ana B', email: 'b@example.com', comment: 'Hi' }],
       [{ name: 'Ana B', email: 'b@example.com', comment: 'Hi' }],
     ]);

@@ -8,8 +8,10 @@ import { GEOLOCATION } from '../../platform/geolocation';
 import { FakeGeolocation } from '../../platform/geolocation.fake';
 import { REVERSE_GEOCODER } from '../../platform/reverse-geocoder';
 import { FakeReverseGeocoder } from '../../platform/reverse-geocoder.fake';
+import type { RequestRecorder } from '../../testing/request-recorder';
+import { ScreenJournal } from '../../testing/screen-journal';
 import type { ApiReply } from '../../utility/api-reply';
-import { accountScreenProviders, FakeCommonService, ScreenJournal } from '../account-screen.testing';
+import { accountRequests, accountScreenProviders } from '../account-screen.testing';
 import { DevicePosition } from '../device-position';
 import { MoreInformationComponent } from './more-information.component';
 
@@ -22,7 +24,7 @@ function chosen(value: string): SelectCustomEvent<string> {
 
 describe('MoreInformationComponent', () => {
   let journal: ScreenJournal;
-  let common: FakeCommonService;
+  let requests: RequestRecorder;
   let appExit: FakeAppExit;
   let screen: MoreInformationComponent;
 
@@ -32,11 +34,11 @@ describe('MoreInformationComponent', () => {
     localStorage.setItem('profileImage', 'data:image/jpeg;base64,AA');
     localStorage.setItem('signUpToken', 'ticket');
     journal = new ScreenJournal();
-    common = new FakeCommonService(journal);
+    requests = accountRequests(journal);
     appExit = new FakeAppExit();
     TestBed.configureTestingModule({
       providers: [
-        ...accountScreenProviders(journal, common),
+        ...accountScreenProviders(journal, requests),
         DevicePosition,
         { provide: GEOLOCATION, useValue: new FakeGeolocation() },
         { provide: REVERSE_GEOCODER, useValue: new FakeReverseGeocoder() },
@@ -73,21 +75,21 @@ describe('MoreInformationComponent', () => {
     { reply: 'an empty reply', answer: null, events: ['toast Try again after sometimes.'] },
   ])('$reply', ({ answer, events }) => {
     submit();
-    common.replies.signUpMore.next(answer);
+    requests.answer('signUpMore', answer);
     expect(journal.events).toEqual(['request signUpMore', ...events]);
   });
 
   it('sends the form, the member id read when the screen was made and the position', () => {
     localStorage.setItem('usersId', '88');
     submit();
-    expect(common.calls[0].args).toEqual([FILLED, '77', { longitude: 0, latitude: 0 }]);
+    expect(requests.made[0].args).toEqual([FILLED, '77', { longitude: 0, latitude: 0 }]);
   });
 
   it('stores the member details that follow, which may change the step', () => {
     submit();
-    common.replies.signUpMore.next(SUCCESS);
+    requests.answer('signUpMore', SUCCESS);
     journal.events.length = 0;
-    common.replies.getUserData.next({
+    requests.answer('getUserData', {
       status: 1, data: { details: { stepCompleted: 2, email: 'ana@example.com', nickName: 'ana', profileImage: 'http://x/p.jpg' } },
     });
     expect(journal.events).toEqual([
@@ -97,9 +99,9 @@ describe('MoreInformationComponent', () => {
 
   it('a failed member-details request leaves the stored session as it is', () => {
     submit();
-    common.replies.signUpMore.next(SUCCESS);
+    requests.answer('signUpMore', SUCCESS);
     journal.events.length = 0;
-    common.replies.getUserData.next(null);
+    requests.answer('getUserData', null);
     expect(journal.events).toEqual([]);
     expect([localStorage.getItem('token'), localStorage.getItem('loginStatus'), localStorage.getItem('hasProfileIamge')]).toEqual(['tok', '2', null]);
   });
@@ -121,7 +123,7 @@ describe('MoreInformationComponent', () => {
     { name: 'text typed for "Other" stays after another feeling', values: { ...FILLED, feeling: 'Dinking coffee', feelingnow: 'meh' } },
   ])('$name', ({ values }) => {
     submit(values);
-    expect(common.calls.map(call => call.args[0])).toEqual([values]);
+    expect(requests.made.map(call => call.args[0])).toEqual([values]);
   });
 
   it.each([
@@ -138,7 +140,7 @@ describe('MoreInformationComponent', () => {
     { presses: ['/photos/1', '/edit-profile', '/photos/1'], toasts: 1, exits: 1 },
   ])('after an accepted step two, back presses on $presses', ({ presses, toasts, exits }) => {
     submit();
-    common.replies.signUpMore.next(SUCCESS);
+    requests.answer('signUpMore', SUCCESS);
     journal.events.length = 0;
     const backButton = TestBed.inject(BackButtonService);
     for (const url of presses) backButton.press(url);

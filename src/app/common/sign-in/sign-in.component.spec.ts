@@ -8,8 +8,10 @@ import { REVERSE_GEOCODER } from '../../platform/reverse-geocoder';
 import { FakeReverseGeocoder } from '../../platform/reverse-geocoder.fake';
 import { STATUS_BAR } from '../../platform/status-bar';
 import { FakeStatusBar } from '../../platform/status-bar.fake';
+import type { RequestRecorder } from '../../testing/request-recorder';
+import { ScreenJournal } from '../../testing/screen-journal';
 import type { ApiReply, RequestFailure } from '../../utility/api-reply';
-import { accountScreenProviders, FakeCommonService, ScreenJournal } from '../account-screen.testing';
+import { accountRequests, accountScreenProviders } from '../account-screen.testing';
 import { DevicePosition } from '../device-position';
 import { SignInComponent } from './sign-in.component';
 
@@ -21,18 +23,18 @@ function failure(status: number, message: string): RequestFailure {
 
 describe('SignInComponent', () => {
   let journal: ScreenJournal;
-  let common: FakeCommonService;
+  let requests: RequestRecorder;
   let statusBar: FakeStatusBar;
   let screen: SignInComponent;
 
   beforeEach(() => {
     localStorage.clear();
     journal = new ScreenJournal();
-    common = new FakeCommonService(journal);
+    requests = accountRequests(journal);
     statusBar = new FakeStatusBar();
     TestBed.configureTestingModule({
       providers: [
-        ...accountScreenProviders(journal, common),
+        ...accountScreenProviders(journal, requests),
         DevicePosition,
         { provide: GEOLOCATION, useValue: new FakeGeolocation() },
         { provide: REVERSE_GEOCODER, useValue: new FakeReverseGeocoder() },
@@ -88,7 +90,7 @@ describe('SignInComponent', () => {
     },
   ])('a sign-in that is $reply', ({ data, events }) => {
     submit();
-    common.replies.signIn.next({ status: 1, message: 'Welcome', data });
+    requests.answer('signIn', { status: 1, message: 'Welcome', data });
     expect(journal.events).toEqual(['analytics login ana@example.com', 'request signIn', ...events]);
   });
 
@@ -104,7 +106,7 @@ describe('SignInComponent', () => {
     { reply: 'a 500 failure', answer: failure(500, 'Server trouble.'), events: [], underForm: '' },
   ])('$reply stores nothing and stays', ({ answer, events, underForm }) => {
     submit();
-    common.replies.signIn.next(answer);
+    requests.answer('signIn', answer);
     expect(journal.events).toEqual(['analytics login ana@example.com', 'request signIn', ...events]);
     expect(screen['serverMessage']()).toBe(underForm);
     expect(screen['submitted']()).toBe(false);
@@ -112,10 +114,10 @@ describe('SignInComponent', () => {
 
   it('keeps the message under the form until the next reply replaces it', () => {
     submit();
-    common.replies.signIn.next(failure(400, 'Invalid email or password.'));
+    requests.answer('signIn', failure(400, 'Invalid email or password.'));
     screen['login']();
     expect(screen['serverMessage']()).toBe('Invalid email or password.');
-    common.replies.signIn.next({ status: 1, data: { usersId: 77, completedStep: 1 } });
+    requests.answer('signIn', { status: 1, data: { usersId: 77, completedStep: 1 } });
     expect(screen['serverMessage']()).toBe('');
   });
 
@@ -138,9 +140,9 @@ describe('SignInComponent', () => {
 
   it('stores the member details that follow a complete sign-in and shows the e-mail with an empty password', () => {
     submit('old@example.com');
-    common.replies.signIn.next({ status: 1, data: { sessionToken: 'tok', usersId: 77, completedStep: 2, userDetails: {} } });
+    requests.answer('signIn', { status: 1, data: { sessionToken: 'tok', usersId: 77, completedStep: 2, userDetails: {} } });
     journal.events.length = 0;
-    common.replies.getUserData.next({
+    requests.answer('getUserData', {
       status: 1, data: { details: { email: 'ana@example.com', usersId: 77, nickName: 'ana', profileImage: 'http://x/p.jpg', stepCompleted: 2 } },
     });
     expect(journal.events).toEqual(['set email=ana@example.com', 'set usersId=77', 'set nickName=ana', 'set profileImage=http://x/p.jpg']);
@@ -149,9 +151,9 @@ describe('SignInComponent', () => {
 
   it('a failed member-details request writes nothing', () => {
     submit();
-    common.replies.signIn.next({ status: 1, data: { sessionToken: 'tok', usersId: 77, completedStep: 2, userDetails: {} } });
+    requests.answer('signIn', { status: 1, data: { sessionToken: 'tok', usersId: 77, completedStep: 2, userDetails: {} } });
     journal.events.length = 0;
-    common.replies.getUserData.next(null);
+    requests.answer('getUserData', null);
     expect(journal.events).toEqual([]);
   });
 

@@ -8,10 +8,12 @@ import { LOCATION_ACCURACY } from '../../platform/location-accuracy';
 import { FakeLocationAccuracy } from '../../platform/location-accuracy.fake';
 import { PHOTO_PICKER } from '../../platform/photo-picker';
 import { FakePhotoPicker } from '../../platform/photo-picker.fake';
+import type { RequestRecorder } from '../../testing/request-recorder';
+import { ScreenJournal } from '../../testing/screen-journal';
 import type { ApiReply } from '../../utility/api-reply';
 import { FakePictures } from '../../utility/image-shrink.testing';
 import { CLOCK } from '../../utility/local-date';
-import { accountScreenProviders, FakeCommonService, ScreenJournal } from '../account-screen.testing';
+import { accountRequests, accountScreenProviders } from '../account-screen.testing';
 import { SignUpComponent } from './sign-up.component';
 
 const PICTURE = 'data:image/jpeg;base64,/9j/AAAA';
@@ -26,7 +28,7 @@ function ticked(checked: boolean): CheckboxCustomEvent {
 
 describe('SignUpComponent', () => {
   let journal: ScreenJournal;
-  let common: FakeCommonService;
+  let requests: RequestRecorder;
   let picker: FakePhotoPicker;
   let appExit: FakeAppExit;
   let sheets: { header: string; buttons: { text: string; icon: string; role?: string; handler?: () => void }[] }[];
@@ -36,14 +38,14 @@ describe('SignUpComponent', () => {
   beforeEach(() => {
     localStorage.clear();
     journal = new ScreenJournal();
-    common = new FakeCommonService(journal);
+    requests = accountRequests(journal);
     picker = new FakePhotoPicker();
     appExit = new FakeAppExit();
     sheets = [];
     now = new Date(2024, 5, 1, 12, 0); // 1 June 2024, noon, in whatever zone the run uses
     TestBed.configureTestingModule({
       providers: [
-        ...accountScreenProviders(journal, common),
+        ...accountScreenProviders(journal, requests),
         { provide: PHOTO_PICKER, useValue: picker },
         { provide: LOCATION_ACCURACY, useValue: new FakeLocationAccuracy() },
         { provide: APP_EXIT, useValue: appExit },
@@ -171,14 +173,14 @@ describe('SignUpComponent', () => {
       { reply: 'an empty reply', answer: null, events: ['toast Try again after sometimes.'], submitted: true },
     ])('$reply', ({ answer, events, submitted }) => {
       submitValid();
-      common.replies.signUp.next(answer);
+      requests.answer('signUp', answer);
       expect(journal.events).toEqual(['analytics sign_up ana@example.com', 'request signUp', ...events]);
       expect(screen['submitted']()).toBe(submitted);
     });
 
     it('sends the form with the picture', () => {
       submitValid();
-      expect(common.calls[0].args).toEqual([
+      expect(requests.made[0].args).toEqual([
         { nickName: 'ana', email: 'ana@example.com', gender: '2', age: 24, dob: '2000-01-01', password: 'secret1', confirmPassword: 'secret1' },
         PICTURE,
       ]);
@@ -192,7 +194,7 @@ describe('SignUpComponent', () => {
       { presses: ['/contactUs', '/moreInfo/77'], toasts: 1, backs: 1, exits: 0 },
     ])('after an accepted sign-up, back presses on $presses', ({ presses, toasts, backs, exits }) => {
       submitValid();
-      common.replies.signUp.next({ status: 1, data: { usersId: 77 } });
+      requests.answer('signUp', { status: 1, data: { usersId: 77 } });
       journal.events.length = 0;
       const backButton = TestBed.inject(BackButtonService);
       for (const url of presses) backButton.press(url);

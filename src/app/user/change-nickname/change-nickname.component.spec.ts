@@ -1,9 +1,8 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule, NavController } from '@ionic/angular';
-import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiReply } from '../../utility/api-reply';
+import { RequestRecorder } from '../../testing/request-recorder';
 import { UtilityService } from '../../utility/utility.service';
 import { UserService } from '../user.service';
 import { ChangeNicknameComponent } from './change-nickname.component';
@@ -12,23 +11,21 @@ const NAME_MESSAGES = ['Username is required', 'Maximum 10 characters', 'Usernam
 
 describe('ChangeNicknameComponent', () => {
   let fixture: ComponentFixture<ChangeNicknameComponent>;
-  let replies: Subject<ApiReply | null>[];
-  let users: { changeNickName: ReturnType<typeof vi.fn> };
+  let requests: RequestRecorder;
   let toasts: string[];
   let nav: { navigateBack: ReturnType<typeof vi.fn> };
 
   function setUp(storedName: string | null = 'oldname'): void {
     localStorage.clear();
     if (storedName !== null) localStorage.setItem('nickName', storedName);
-    replies = [];
+    requests = new RequestRecorder();
     toasts = [];
-    users = { changeNickName: vi.fn(() => { const reply = new Subject<ApiReply | null>(); replies.push(reply); return reply; }) };
     nav = { navigateBack: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [IonicModule, ReactiveFormsModule],
       declarations: [ChangeNicknameComponent],
       providers: [
-        { provide: UserService, useValue: users },
+        { provide: UserService, useValue: requests.fake('changeNickName') },
         { provide: UtilityService, useValue: { showToast: (text: string) => toasts.push(text) } },
         { provide: NavController, useValue: nav },
       ],
@@ -40,6 +37,7 @@ describe('ChangeNicknameComponent', () => {
 
   const element = () => fixture.nativeElement as HTMLElement;
   const messages = () => Array.from(element().querySelectorAll('.error-text')).map(p => p.textContent?.trim());
+  const sentBodies = () => requests.of('changeNickName').map(call => call.args);
   function fire(selector: string, type: string, value: string): void {
     element().querySelector(selector)!.dispatchEvent(new CustomEvent(type, { detail: { value } }));
   }
@@ -69,7 +67,7 @@ describe('ChangeNicknameComponent', () => {
     newName(name);
     press();
     expect(messages().filter(text => NAME_MESSAGES.includes(text ?? ''))).toEqual(shown);
-    expect(users.changeNickName).toHaveBeenCalledTimes(shown.length ? 0 : 1);
+    expect(sentBodies()).toHaveLength(shown.length ? 0 : 1);
   });
 
   it('shows no message before UPDATE is pressed, even with a bad name', () => {
@@ -93,9 +91,9 @@ describe('ChangeNicknameComponent', () => {
     press();
     if (sent === null) {
       expect(messages()).toContain('Reason is required');
-      expect(users.changeNickName).not.toHaveBeenCalled();
+      expect(sentBodies()).toEqual([]);
     } else {
-      expect(users.changeNickName).toHaveBeenCalledWith({ reason: sent, nickName: 'ana' });
+      expect(sentBodies()).toEqual([[{ reason: sent, nickName: 'ana' }]]);
     }
   });
 
@@ -108,7 +106,7 @@ describe('ChangeNicknameComponent', () => {
     pick('private');
     newName('ana');
     press();
-    replies[0].next(reply);
+    requests.of('changeNickName')[0].reply.next(reply);
     expect(localStorage.getItem('nickName')).toBe(stored);
     expect(toasts).toEqual(['Username updated']);
     expect(nav.navigateBack).toHaveBeenCalledWith('/edit-profile');
@@ -120,7 +118,7 @@ describe('ChangeNicknameComponent', () => {
     newName('ana');
     press();
     press();
-    expect(users.changeNickName).toHaveBeenCalledTimes(2);
+    expect(sentBodies()).toHaveLength(2);
   });
 
   it.each([

@@ -1,9 +1,8 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule, NavController } from '@ionic/angular';
-import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiReply } from '../../utility/api-reply';
+import { RequestRecorder } from '../../testing/request-recorder';
 import { UtilityService } from '../../utility/utility.service';
 import { UserService } from '../user.service';
 import { ChangePasswordComponent } from './change-password.component';
@@ -12,21 +11,19 @@ const SENT = 'Email to reset password sent successfully. Check your inbox.';
 
 describe('ChangePasswordComponent (the reset mail form)', () => {
   let fixture: ComponentFixture<ChangePasswordComponent>;
-  let replies: Subject<ApiReply | null>[];
-  let users: { resetPassword: ReturnType<typeof vi.fn> };
+  let requests: RequestRecorder;
   let toasts: string[];
   let nav: { navigateBack: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    replies = [];
+    requests = new RequestRecorder();
     toasts = [];
-    users = { resetPassword: vi.fn(() => { const reply = new Subject<ApiReply | null>(); replies.push(reply); return reply; }) };
     nav = { navigateBack: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       imports: [IonicModule, ReactiveFormsModule],
       declarations: [ChangePasswordComponent],
       providers: [
-        { provide: UserService, useValue: users },
+        { provide: UserService, useValue: requests.fake('resetPassword') },
         { provide: UtilityService, useValue: { showToast: (text: string) => toasts.push(text) } },
         { provide: NavController, useValue: nav },
       ],
@@ -36,6 +33,7 @@ describe('ChangePasswordComponent (the reset mail form)', () => {
   });
 
   const messages = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.error-text')).map(p => p.textContent?.trim());
+  const sentBodies = () => requests.of('resetPassword').map(call => call.args);
   function reset(email: string): void {
     fixture.componentInstance['forgotFormGroup'].controls.email.setValue(email);
     fixture.componentInstance.reset();
@@ -49,7 +47,7 @@ describe('ChangePasswordComponent (the reset mail form)', () => {
   ])('"$email" shows $shown', ({ email, shown, sent }) => {
     reset(email);
     expect(messages()).toEqual(shown);
-    expect(users.resetPassword.mock.calls).toEqual(sent ? [[{ email }]] : []);
+    expect(sentBodies()).toEqual(sent ? [[{ email }]] : []);
   });
 
   it.each([
@@ -59,7 +57,7 @@ describe('ChangePasswordComponent (the reset mail form)', () => {
     { reply: null, done: false },
   ])('a reply $reply: toast and back to sign-in: $done', ({ reply, done }) => {
     reset('ana@example.com');
-    replies[0].next(reply);
+    requests.of('resetPassword')[0].reply.next(reply);
     expect(toasts).toEqual(done ? [SENT] : []);
     expect(nav.navigateBack.mock.calls).toEqual(done ? [['/signIn']] : []);
     expect(fixture.componentInstance['forgotFormGroup'].controls.email.value).toBe('ana@example.com');
@@ -68,7 +66,7 @@ describe('ChangePasswordComponent (the reset mail form)', () => {
   it('each press of a valid form sends its own request, and every success is handled', () => {
     reset('ana@example.com');
     reset('ana@example.com');
-    replies.forEach(reply => reply.next({ status: 1 }));
+    requests.of('resetPassword').forEach(call => call.reply.next({ status: 1 }));
     expect(toasts).toEqual([SENT, SENT]);
   });
 

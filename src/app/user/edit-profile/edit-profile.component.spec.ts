@@ -1,8 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { provideRouter } from '@angular/router';
-import { ActionSheetController, AlertController, IonicModule, NavController } from '@ionic/angular';
-import { Subject } from 'rxjs';
+import { IonicModule, NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackButtonService } from '../../back-button.service';
 import { CommonService } from '../../common/common.service';
@@ -14,15 +13,14 @@ import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
 import { PHOTO_PICKER } from '../../platform/photo-picker';
 import { FakePhotoPicker } from '../../platform/photo-picker.fake';
-import type { ApiReply } from '../../utility/api-reply';
+import { OverlayRecorders } from '../../testing/overlay-recorder';
+import { RequestRecorder } from '../../testing/request-recorder';
 import { FakePictures } from '../../utility/image-shrink.testing';
 import { CLOCK } from '../../utility/local-date';
 import { UtilityService } from '../../utility/utility.service';
 import { UserService } from '../user.service';
 import { EditProfileComponent } from './edit-profile.component';
 
-type Reply = ApiReply | null;
-type Button = { text: string; role?: string; handler?: () => void };
 
 // The editor's dates must come back as they were stored wherever the phone is: run this file under several TZ values.
 const NOON_15_JUNE_2025 = new Date(2025, 5, 15, 12, 0, 0);
@@ -34,25 +32,11 @@ const details = (extra: Record<string, unknown> = {}) => ({
   gender: '2', dob: '1990-01-01', hobby: 'chess', lookingFor: '1', feeling: 'Heart broken', feelingnow: '', bio: 'hi', ...extra,
 });
 
-/** Requests the fakes answer when the test says so, one subject per call. */
-class Calls {
-  readonly made: { method: string; args: unknown[]; reply: Subject<Reply> }[] = [];
-  fake(...methods: string[]): Record<string, (...args: unknown[]) => Subject<Reply>> {
-    return Object.fromEntries(methods.map(method => [method, (...args: unknown[]) => {
-      const reply = new Subject<Reply>();
-      this.made.push({ method, args, reply });
-      return reply;
-    }]));
-  }
-  of(method: string) { return this.made.filter(call => call.method === method); }
-  last(method: string) { return this.of(method).at(-1)!; }
-}
-
 describe('EditProfileComponent', () => {
   let fixture: ComponentFixture<EditProfileComponent>;
-  let calls: Calls;
+  let calls: RequestRecorder;
   let toasts: string[];
-  let alerts: { message: string; buttons: Button[] }[];
+  let overlays: OverlayRecorders;
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
   let store: FakeKeyValueStore;
   let background: FakeBackgroundMode;
@@ -63,9 +47,9 @@ describe('EditProfileComponent', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    calls = new Calls();
+    calls = new RequestRecorder();
     toasts = [];
-    alerts = [];
+    overlays = new OverlayRecorders();
     now = NOON_15_JUNE_2025;
     nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true), back: vi.fn() };
     store = new FakeKeyValueStore();
@@ -87,8 +71,7 @@ describe('EditProfileComponent', () => {
         { provide: APP_EXIT, useValue: appExit },
         { provide: PHOTO_PICKER, useValue: picker },
         { provide: CLOCK, useValue: () => now },
-        { provide: AlertController, useValue: { create: async (o: (typeof alerts)[number]) => { alerts.push(o); return { present: async () => undefined }; } } },
-        { provide: ActionSheetController, useValue: { create: async () => ({ present: async () => undefined }) } },
+        ...overlays.providers(),
       ],
     });
   });
@@ -121,7 +104,7 @@ describe('EditProfileComponent', () => {
   }
   async function answerAlert(open: () => Promise<void>, buttonText: string): Promise<void> {
     await open();
-    alerts.at(-1)!.buttons.find(button => button.text === buttonText)?.handler?.();
+    overlays.alerts.tap(buttonText);
   }
 
   describe('date of birth', () => {
@@ -376,7 +359,7 @@ describe('EditProfileComponent', () => {
     ])('"$answer" to the reset question sends $sent request(s)', async ({ answer, sent, toast }) => {
       const screen = create();
       await answerAlert(() => screen.presentAlertLeftSwipe(), answer);
-      expect(alerts[0].message).toBe('Do you really wish to reset all your left swipes?');
+      expect(overlays.alerts.options[0].message).toBe('Do you really wish to reset all your left swipes?');
       calls.of('resetCard').forEach(call => call.reply.next(null));
       expect(calls.of('resetCard')).toHaveLength(sent);
       expect(toasts).toEqual(toast);
@@ -385,7 +368,7 @@ describe('EditProfileComponent', () => {
     it('"Delete" deletes, toasts at once, and signs out keeping filterFilled, hasProfileIamge and mobtoken', async () => {
       const screen = create();
       await answerAlert(() => screen.presentAlertDeleteAccount(), 'Delete');
-      expect(alerts[0].message).toBe('Do you really wish to delete your account?');
+      expect(overlays.alerts.options[0].message).toBe('Do you really wish to delete your account?');
       calls.last('deleteAccount').reply.next({ status: 1 });
       expect(toasts).toEqual(['Your account has been deleted.']);
       expect(calls.of('logout')).toHaveLength(1);

@@ -1,19 +1,18 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ActionSheetController, AlertController, MenuController, ModalController, NavController } from '@ionic/angular';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { MenuController, NavController } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PHOTO_PICKER } from '../../platform/photo-picker';
 import { FakePhotoPicker } from '../../platform/photo-picker.fake';
 import { STATUS_BAR } from '../../platform/status-bar';
 import { FakeStatusBar } from '../../platform/status-bar.fake';
-import type { ApiReply } from '../../utility/api-reply';
+import { OverlayRecorders } from '../../testing/overlay-recorder';
+import { type RecordedRequest, type Reply, RequestRecorder } from '../../testing/request-recorder';
 import { UtilityService } from '../../utility/utility.service';
 import { UserService } from '../user.service';
 import { PhotosComponent } from './photos.component';
-
-type Reply = ApiReply | null;
 
 const profileEntry = { id: 0, image: 'http://x/media/profile.jpg', itemType: 1 };
 const added = { id: 7, image: 'http://x/media/a.jpg', itemType: 2 };
@@ -21,22 +20,19 @@ const addedAsText = { id: '8', image: 'http://x/media/b.jpg', itemType: '2' };
 
 describe('PhotosComponent', () => {
   let fixture: ComponentFixture<PhotosComponent>;
-  let lists: Subject<Reply>[];
-  let adds: Subject<Reply>[];
-  let removals: Subject<Reply>[];
-  let users: { getAllPhotos: ReturnType<typeof vi.fn>; addMorePhotos: ReturnType<typeof vi.fn>; removePhoto: ReturnType<typeof vi.fn> };
+  let requests: RequestRecorder;
+  let overlays: OverlayRecorders;
   let picker: FakePhotoPicker;
   let statusBar: FakeStatusBar;
   let menu: { enable: ReturnType<typeof vi.fn>; swipeGesture: ReturnType<typeof vi.fn> };
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
   let toasts: string[];
-  let alertOptions: { buttons: { text: string; handler?: () => void }[] }[];
   let params: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
 
   function setUp(status = '1'): void {
-    lists = []; adds = []; removals = []; toasts = []; alertOptions = [];
-    const subject = (into: Subject<Reply>[]) => () => { const s = new Subject<Reply>(); into.push(s); return s; };
-    users = { getAllPhotos: vi.fn(subject(lists)), addMorePhotos: vi.fn(subject(adds)), removePhoto: vi.fn(subject(removals)) };
+    toasts = [];
+    requests = new RequestRecorder();
+    overlays = new OverlayRecorders();
     picker = new FakePhotoPicker();
     statusBar = new FakeStatusBar();
     menu = { enable: vi.fn(async () => undefined), swipeGesture: vi.fn(async () => undefined) };
@@ -46,16 +42,14 @@ describe('PhotosComponent', () => {
       declarations: [PhotosComponent],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
-        { provide: UserService, useValue: users },
+        { provide: UserService, useValue: requests.fake('getAllPhotos', 'addMorePhotos', 'removePhoto') },
         { provide: UtilityService, useValue: { showToast: (text: string) => toasts.push(text) } },
         { provide: PHOTO_PICKER, useValue: picker },
         { provide: STATUS_BAR, useValue: statusBar },
         { provide: MenuController, useValue: menu },
         { provide: NavController, useValue: nav },
         { provide: ActivatedRoute, useValue: { paramMap: params } },
-        { provide: AlertController, useValue: { create: async (o: (typeof alertOptions)[number]) => { alertOptions.push(o); return { present: async () => undefined }; } } },
-        { provide: ActionSheetController, useValue: { create: async () => ({ present: async () => undefined }) } },
-        { provide: ModalController, useValue: { create: vi.fn(async () => ({ present: async () => undefined })) } },
+        ...overlays.providers(),
       ],
     });
     fixture = TestBed.createComponent(PhotosComponent);
@@ -68,10 +62,13 @@ describe('PhotosComponent', () => {
   const deleteButtons = () => fixture.nativeElement.querySelectorAll('button.delete').length as number;
   const spinners = () => fixture.nativeElement.querySelectorAll('ion-spinner').length as number;
   function enter(): void { component().ionViewWillEnter(); fixture.detectChanges(); }
-  function deliver(subject: Subject<Reply>, reply: Reply): void { subject.next(reply); fixture.detectChanges(); }
+  const lists = () => requests.of('getAllPhotos');
+  const adds = () => requests.of('addMorePhotos');
+  const removals = () => requests.of('removePhoto');
+  function deliver(call: RecordedRequest, reply: Reply): void { call.reply.next(reply); fixture.detectChanges(); }
   async function confirmDelete(id: number | string): Promise<void> {
     await component().presentAlertDelete(id);
-    alertOptions.at(-1)!.buttons.find(button => button.text === 'Yes')!.handler!();
+    overlays.alerts.tap('Yes');
   }
 
   beforeEach(() => TestBed.resetTestingModule());
@@ -80,7 +77,7 @@ describe('PhotosComponent', () => {
     setUp();
     enter();
     enter();
-    expect(users.getAllPhotos).toHaveBeenCalledTimes(2);
+    expect(lists()).toHaveLength(2);
     expect(menu.enable).toHaveBeenLastCalledWith(true);
     expect(menu.swipeGesture).toHaveBeenLastCalledWith(false);
     expect(statusBar).toMatchObject({ overlay: false, color: '#BB237F' });
@@ -96,7 +93,7 @@ describe('PhotosComponent', () => {
   ])('$name: hint $hint, "$link", $shown pictures, $removable deletable', ({ reply, hint, link, shown, removable }) => {
     setUp();
     enter();
-    if (reply !== undefined) deliver(lists[0], reply);
+    if (reply !== undefined) deliver(lists()[0], reply);
     expect(text().includes('Add more photos to make your profile more attractive.')).toBe(hint);
     expect(text()).toContain(link);
     expect(cells()).toBe(shown);
@@ -106,9 +103,9 @@ describe('PhotosComponent', () => {
   it('a later reply without data unsets the list again', () => {
     setUp();
     enter();
-    deliver(lists[0], { status: 1, data: [added] });
+    deliver(lists()[0], { status: 1, data: [added] });
     enter();
-    deliver(lists[1], { status: 1 });
+    deliver(lists()[1], { status: 1 });
     expect(cells()).toBe(0);
     expect(text()).toContain('Skip For Now');
   });
@@ -119,23 +116,23 @@ describe('PhotosComponent', () => {
   ])('a deleted photo leaves the grid at once (reload delivers: $reloadDelivers)', async ({ reloadDelivers, removedId }) => {
     setUp();
     enter();
-    deliver(lists[0], { status: 1, data: [profileEntry, added, addedAsText] });
+    deliver(lists()[0], { status: 1, data: [profileEntry, added, addedAsText] });
     await confirmDelete(removedId);
-    expect(users.removePhoto).toHaveBeenCalledWith(removedId);
-    deliver(removals[0], { status: 1, message: 'Photo deleted successfully.' });
+    expect(removals().map(call => call.args)).toEqual([[removedId]]);
+    deliver(removals()[0], { status: 1, message: 'Photo deleted successfully.' });
     expect(cells()).toBe(2);
     expect(toasts).toEqual(['Photo deleted successfully.']);
-    expect(lists).toHaveLength(2);
-    if (reloadDelivers) deliver(lists[1], { status: 1, data: [profileEntry, added] });
+    expect(lists()).toHaveLength(2);
+    if (reloadDelivers) deliver(lists()[1], { status: 1, data: [profileEntry, added] });
     expect(cells()).toBe(2);
   });
 
   it('deleting the only photo leaves an empty list: hint and "I\'m Done"', async () => {
     setUp();
     enter();
-    deliver(lists[0], { status: 1, data: [added] });
+    deliver(lists()[0], { status: 1, data: [added] });
     await confirmDelete(7);
-    deliver(removals[0], { status: 1, message: 'Photo deleted successfully.' });
+    deliver(removals()[0], { status: 1, message: 'Photo deleted successfully.' });
     expect(cells()).toBe(0);
     expect(text()).toContain('Add more photos');
     expect(text()).toContain("I'm Done");
@@ -145,8 +142,8 @@ describe('PhotosComponent', () => {
     setUp();
     enter();
     await component().presentAlertDelete(7);
-    expect(alertOptions[0].buttons.find(button => button.text === 'No')?.handler).toBeUndefined();
-    expect(users.removePhoto).not.toHaveBeenCalled();
+    expect(overlays.alerts.options[0].buttons).toContainEqual({ text: 'No', role: 'cancel' });
+    expect(removals()).toHaveLength(0);
   });
 
   it.each([
@@ -168,7 +165,7 @@ describe('PhotosComponent', () => {
     await component().takePicture('photos');
     expect(picker.sources).toEqual(['photos']);
     expect(picker.corrections).toEqual([false]); // the gallery sends the picture as taken
-    expect(users.addMorePhotos.mock.calls).toEqual(sent ? [[picture]] : []);
+    expect(adds().map(call => call.args)).toEqual(sent ? [[picture]] : []);
   });
 
   it.each([
@@ -178,28 +175,27 @@ describe('PhotosComponent', () => {
     setUp();
     picker.picture = 'data:image/jpeg;base64,/9j/RAW';
     await component().takePicture('camera');
-    deliver(adds[0], reply);
-    expect(users.getAllPhotos).toHaveBeenCalledTimes(reloads);
+    deliver(adds()[0], reply);
+    expect(lists()).toHaveLength(reloads);
     expect(toasts).toEqual(toast);
   });
 
   it('spinners stand in for the pictures only until the first picture of the screen has loaded', () => {
     setUp();
     enter();
-    deliver(lists[0], { status: 1, data: [added] });
+    deliver(lists()[0], { status: 1, data: [added] });
     expect(spinners()).toBe(1);
     component().onload();
     enter();
-    deliver(lists[1], { status: 1, data: [added, addedAsText] });
+    deliver(lists()[1], { status: 1, data: [added, addedAsText] });
     expect(spinners()).toBe(0);
   });
 
   it('a picture opens in the viewer with the transparent style', () => {
     setUp();
     enter();
-    deliver(lists[0], { status: 1, data: [added] });
+    deliver(lists()[0], { status: 1, data: [added] });
     (fixture.nativeElement.querySelector('img.picture') as HTMLElement).click();
-    const modals = TestBed.inject(ModalController) as unknown as { create: ReturnType<typeof vi.fn> };
-    expect(modals.create).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'transparent-modal', componentProps: { img: added.image } }));
+    expect(overlays.modals.options).toEqual([expect.objectContaining({ cssClass: 'transparent-modal', componentProps: { img: added.image } })]);
   });
 });
