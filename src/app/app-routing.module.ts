@@ -5,6 +5,7 @@ import { ThreadDetailsComponent } from './thread/thread-details/thread-details.c
 // Matched before any feature module's routes, so a three-segment chat address always fills relationshipId.
 // There is no route for the empty path: nothing shows until auto-login routes.
 const routes: Routes = [
+  // Each feature module also answers here under its own prefix, besides its top-level routes from AppModule.
   { path: 'common', loadChildren: () => import('./common/common.module').then(m => m.CommonPageModule) },
   { path: 'user', loadChildren: () => import('./user/user.module').then(m => m.UserPageModule) },
   { path: 'chat', loadChildren: () => import('./chat/chat.module').then(m => m.ChatPageModule) },

@@ -23,6 +23,7 @@ import { AnalyticsService } from './utility/analytics.service';
     // Page changes are not animated; the back button is heard on the web too, so browser tests can press it.
     IonicModule.forRoot({ animated: false, hardwareBackButton: true }),
     AppRoutingModule,
+    // Imported here so their routes answer at the top level; the root routes also load each under a prefix. Both stay.
     CommonPageModule,
     ChatPageModule,
     UserPageModule,

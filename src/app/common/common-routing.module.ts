@@ -12,6 +12,7 @@ const routes: Routes = [
   { path: 'signUp', component: SignUpComponent },
   { path: 'moreInfo/:id', component: MoreInformationComponent },
   { path: 'contactUs', component: ContactUsComponent },
+  // No navigation leads to these two; they are kept as addresses the app answers to.
   { path: 'header', component: HeaderComponent },
   { path: 'tab', component: TabComponent },
 ];
