@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signUp, startTestServer, type SignedUp, type TestServer } from '../testing/test-support.js';
+import { signedIn, startTestServer, type SignedUp, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;
 let member: SignedUp;
 beforeEach(async () => {
   server = startTestServer();
-  member = await signUp(server);
+  member = signedIn(server);
 });
 afterEach(async () => { await server.close(); });
 
@@ -35,7 +35,7 @@ describe('util/sendFeedback', () => {
   it('takes ten messages an hour from one member', async () => {
     const limited = startTestServer({ rateLimits: true });
     try {
-      const someone = await signUp(limited);
+      const someone = signedIn(limited);
       for (let i = 0; i < 10; i++) expect((await send({ mobileToken: someone.sessionToken }, limited)).status).toBe(200);
       expect((await send({ mobileToken: someone.sessionToken }, limited)).status).toBe(429);
     } finally {

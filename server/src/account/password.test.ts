@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signUp, startTestServer, type SignedUp, type TestServer } from '../testing/test-support.js';
+import { signedIn, startTestServer, type SignedUp, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;
 let member: SignedUp;
 beforeEach(async () => {
   server = startTestServer();
-  member = await signUp(server);
+  member = signedIn(server);
 });
 afterEach(async () => { await server.close(); });
 
@@ -42,7 +42,7 @@ describe('user/changePassword', () => {
   it('stops guessing the old password after ten wrong tries in an hour', async () => {
     const limited = startTestServer({ rateLimits: true });
     try {
-      const someone = await signUp(limited);
+      const someone = signedIn(limited);
       const attempt = (currentPassword: string) => limited.post('user/changePassword', {
         currentPassword, password: 'newsecret1', confirmPassword: 'newsecret1', mobileToken: someone.sessionToken,
       });
@@ -152,6 +152,8 @@ describe('the password-reset mail and its link', () => {
   });
 
   it('a verification link does not reset a password', async () => {
+    const unverified = signedIn(server, { emailVerifiedAt: null });
+    await server.post('user/sendVerifyEmail', { mobileToken: unverified.sessionToken });
     const token = tokenOf((server.db.sqlite.prepare("SELECT link FROM mail_outbox WHERE kind = 'verify'").get() as { link: string }).link);
     expect((await postForm({ token, password: 'brandnew1', confirmPassword: 'brandnew1' })).statusCode).toBe(400);
   });

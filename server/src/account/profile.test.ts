@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { JPEG, PNG, jpegOfSize, signUp, startTestServer, type SignedUp, type TestServer } from '../testing/test-support.js';
+import { JPEG, PNG, jpegOfSize, signedIn, startTestServer, type SignedUp, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;
 let member: SignedUp;
 beforeEach(async () => {
   server = startTestServer();
-  member = await signUp(server);
+  member = signedIn(server);
 });
 afterEach(async () => { await server.close(); });
 
@@ -39,7 +39,7 @@ describe('user/changeProfileInfo', () => {
     expect(response.statusCode).toBe(200);
     const after = server.db.members.byId(member.usersId)!;
     expect(after).toMatchObject({
-      email: before.email, passwordHash: before.passwordHash, stepCompleted: 2, emailVerifiedAt: null, nickName: before.nickName,
+      email: before.email, passwordHash: before.passwordHash, stepCompleted: 2, emailVerifiedAt: before.emailVerifiedAt, nickName: before.nickName,
       profileImage: before.profileImage, id: member.usersId,
     });
   });
@@ -113,7 +113,7 @@ describe('user/updateNickName', () => {
     { case: 'eleven characters', name: () => 'abcdefghijk', status: 400 },
     { case: 'a blank inside', name: () => 'an a', status: 400 },
   ])('$case: $status', async ({ name, status }) => {
-    await signUp(server, { nickName: 'Taken' });
+    signedIn(server, { nickName: 'Taken' });
     expect((await change(name())).status).toBe(status);
   });
 
@@ -129,13 +129,13 @@ describe('user/updateNickName', () => {
     { taken: 'Ärger', tried: 'äRGER' },
     { taken: 'Σοφία', tried: 'ΣΟΦΊΑ' },
   ])("$tried is refused while another member is $taken", async ({ taken, tried }) => {
-    await signUp(server, { nickName: taken });
+    signedIn(server, { nickName: taken });
     expect((await change(tried)).status).toBe(400);
     expect(server.db.members.byId(member.usersId)!.nickName).toBe(member.nickName);
   });
 
   it('a refused change writes no history', async () => {
-    await signUp(server, { nickName: 'Taken' });
+    signedIn(server, { nickName: 'Taken' });
     await change('taken');
     expect(server.count('nickname_changes')).toBe(0);
   });
@@ -143,8 +143,8 @@ describe('user/updateNickName', () => {
 
 describe('user/resetUnlike', () => {
   it("removes only the member's own passes", async () => {
-    const other = await signUp(server);
-    const third = await signUp(server);
+    const other = signedIn(server);
+    const third = signedIn(server);
     const pass = server.db.sqlite.prepare('INSERT INTO left_swipes (member_id, other_id, created_at) VALUES (?, ?, 0)');
     pass.run(member.usersId, other.usersId);
     pass.run(member.usersId, third.usersId);

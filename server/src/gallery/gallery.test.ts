@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { JPEG, PNG, jpegOfSize, signUp, startTestServer, type SignedUp, type TestServer } from '../testing/test-support.js';
+import { JPEG, PNG, jpegOfSize, signedIn, startTestServer, type SignedUp, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;
 let member: SignedUp;
 beforeEach(async () => {
   server = startTestServer();
-  member = await signUp(server);
+  member = signedIn(server);
 });
 afterEach(async () => { await server.close(); });
 
@@ -63,7 +63,7 @@ describe('the gallery', () => {
     { case: 'an unknown id', id: () => 999, status: 404, message: 'Photo not found.' },
     { case: 'a text id', id: () => 'abc', status: 400, message: 'id must be a whole number.' },
   ])('refuses $case and keeps everything', async ({ id, status, message }) => {
-    const other = await signUp(server);
+    const other = signedIn(server);
     const theirs = (await add(other)).body.data.id;
     const filesBefore = server.uploadedFiles().sort();
     const reply = await remove(member, id(theirs));

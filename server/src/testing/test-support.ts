@@ -2,11 +2,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { API_PATH, buildApp, type BuiltApp } from '../app.js';
+import type { SeedMember } from '../dev/dev-data.js';
 import type { Route } from '../http/dispatch.js';
+import { saveUpload } from '../files/uploads.js';
+import { signedInMember, TEST_PASSWORD } from './test-rows.js';
 import { testSettings, type Settings } from '../settings.js';
 
+const JPEG_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+
 /** Smallest bodies that pass the magic-byte checks. */
-export const JPEG = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]).toString('base64')}`;
+export const JPEG = `data:image/jpeg;base64,${JPEG_BYTES.toString('base64')}`;
 export const PNG = `data:image/png;base64,${Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]).toString('base64')}`;
 
 /** A JPEG data URL whose decoded size is `bytes`. */
@@ -94,4 +99,14 @@ export async function signUp(server: TestServer, overrides: Record<string, unkno
     usersId: one.body.data.usersId, sessionToken: two.body.data.sessionToken,
     email: body['email'] as string, nickName: body['nickName'] as string, password: body['password'] as string,
   };
+}
+
+/**
+ * A complete member with a stored profile picture and a live session, as sign-up leaves one, but written directly:
+ * no sign-up requests and no password hashing. For every test where signing up is not what is tested.
+ */
+export function signedIn(server: TestServer, overrides: Partial<SeedMember> = {}): SignedUp {
+  const profileImage = saveUpload(server.settings.uploadDir, { type: 'image/jpeg', bytes: JPEG_BYTES });
+  const member = signedInMember(server.db, { profileImage, ...overrides });
+  return { usersId: member.id, sessionToken: member.token, email: member.email, nickName: member.nickName, password: TEST_PASSWORD };
 }
