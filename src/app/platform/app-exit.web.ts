@@ -7,7 +7,8 @@ import type { AppExit } from './app-exit';
 export class WebAppExit implements AppExit {
   exit(): void {
     // A page cannot close its browser tab, so off a phone leave a mark the browser tests can read.
-    if (Capacitor.isNativePlatform()) void App.exitApp();
+    // A phone whose build lacks the app plugin refuses; the member then leaves the app as usual.
+    if (Capacitor.isNativePlatform()) App.exitApp().catch(() => undefined);
     else document.body.dataset['appExited'] = String(Number(document.body.dataset['appExited'] ?? 0) + 1);
   }
 }
