@@ -1,4 +1,6 @@
 import { accountRoutes } from './account/account.routes.js';
+import { chatRoomRoutes } from './chat-room/chat-room.routes.js';
+import { discussionRoutes } from './discussions/discussions.routes.js';
 import { galleryRoutes } from './gallery/gallery.routes.js';
 import type { Route } from './http/dispatch.js';
 import { roomEvents, type SocketEvents } from './http/socket.js';
@@ -11,6 +13,8 @@ import { notificationRoutes } from './notifications/notifications.routes.js';
  */
 export const routes = new Map<string, Route>([
   ...accountRoutes,
+  ...chatRoomRoutes,
+  ...discussionRoutes,
   ...galleryRoutes,
   ...matchingRoutes,
   ...notificationRoutes,

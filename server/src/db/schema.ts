@@ -226,4 +226,12 @@ export const migrations: string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  // Chat room: counting a room's visible messages from the index alone (a busy room opens as fast as an empty one),
+  // and the fan-out's once-per-message reads of who blocked whom and who muted the sender.
+  `
+  CREATE INDEX messages_thread_live ON messages(thread_id, deleted_at, sender_id);
+  CREATE INDEX messages_relationship_live ON messages(relationship_id, deleted_at, sender_id);
+  CREATE INDEX blocks_blocked ON blocks(blocked_id, blocker_id);
+  CREATE INDEX mutes_muted ON mutes(muted_id, thread_id, member_id);
+  `,
 ];

@@ -2,18 +2,25 @@ import { accessQueries } from './access.js';
 import { accountDeletionQueries } from '../account/account-deletion.queries.js';
 import { accountQueries } from '../account/accounts.queries.js';
 import { badgeQueries } from '../notifications/badges.queries.js';
+import { blockQueries } from '../matching/blocks.queries.js';
+import { type Db } from './open.js';
 import { devDataQueries } from '../dev/dev-data.js';
+import { favouriteQueries } from '../discussions/favourites.queries.js';
 import { feedbackQueries } from '../account/feedback.queries.js';
+import { likeQueries } from '../chat-room/likes.queries.js';
 import { mailTokenQueries } from '../account/mail-tokens.queries.js';
 import { memberQueries } from './members.js';
-import { noticeQueries } from '../notifications/notices.queries.js';
+import { messageQueries } from '../chat-room/messages.queries.js';
+import { muteQueries } from '../chat-room/mutes.queries.js';
 import { nicknameQueries } from '../account/nicknames.queries.js';
-import { type Db } from './open.js';
+import { noticeQueries } from '../notifications/notices.queries.js';
 import { outboxQueries } from '../notifications/outboxes.queries.js';
 import { photoQueries } from '../gallery/photos.queries.js';
 import { relationshipQueries } from '../matching/relationships.queries.js';
+import { roomHeaderQueries } from '../chat-room/room-headers.queries.js';
 import { sessionQueries } from './sessions.js';
 import { signupTicketQueries } from '../account/signup-tickets.queries.js';
+import { threadMemberQueries } from '../discussions/thread-members.queries.js';
 
 /** Every prepared statement of the server, grouped by table; built once per opened database. */
 export function createStore(sqlite: Db, settings: { sessionIdleDays: number }) {
@@ -34,6 +41,13 @@ export function createStore(sqlite: Db, settings: { sessionIdleDays: number }) {
     feedback: feedbackQueries(sqlite),
     nicknames: nicknameQueries(sqlite),
     mailTokens: mailTokenQueries(sqlite),
+    messages: messageQueries(sqlite),
+    likes: likeQueries(sqlite),
+    mutes: muteQueries(sqlite),
+    roomHeaders: roomHeaderQueries(sqlite),
+    threadMembers: threadMemberQueries(sqlite),
+    favourites: favouriteQueries(sqlite),
+    blocks: blockQueries(sqlite),
   };
 }
 

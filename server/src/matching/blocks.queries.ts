@@ -1,0 +1,21 @@
+import type { Db } from '../db/open.js';
+
+/** Blocks are permanent (there is no unblock); a block also ends a pending or matched relationship of the pair. */
+export function blockQueries(sqlite: Db) {
+  const insert = sqlite.prepare<[number, number, number]>('INSERT OR IGNORE INTO blocks (blocker_id, blocked_id, created_at) VALUES (?, ?, ?)');
+  const closeOpen = sqlite.prepare<[number, number, number]>(
+    'UPDATE relationships SET status = 2, updated_at = ? WHERE member_low = ? AND member_high = ? AND status IN (0, 1)');
+  const partners = sqlite.prepare<[number, number], { id: number }>(
+    'SELECT blocked_id AS id FROM blocks WHERE blocker_id = ? UNION SELECT blocker_id FROM blocks WHERE blocked_id = ?');
+  const pair = (a: number, b: number) => (a < b ? [a, b] as const : [b, a] as const);
+  return {
+    block: (blockerId: number, blockedId: number, at: number) => sqlite.transaction(() => {
+      insert.run(blockerId, blockedId, at);
+      closeOpen.run(at, ...pair(blockerId, blockedId));
+    })(),
+    /** Sets a pending or matched relationship of the pair to 2 (removed); false when there was none. */
+    closeOpenRelationship: (a: number, b: number, at: number) => closeOpen.run(at, ...pair(a, b)).changes === 1,
+    /** Everyone the member has blocked or been blocked by. */
+    partnersOf: (memberId: number) => new Set(partners.all(memberId, memberId).map(r => r.id)),
+  };
+}
