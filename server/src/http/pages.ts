@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { Deps } from './deps.js';
 import { registerResetPasswordPages } from '../account/reset-password-page.js';
+import { registerTermsPage } from '../account/terms-page.js';
 import { registerVerifyEmailPage } from '../account/verify-email.js';
 
 /** The server's own routes beside the REST endpoint (mail-link pages, media, dev tools); each area registers its own. */
 export function registerPages(app: FastifyInstance, deps: Deps): void {
   registerResetPasswordPages(app, deps);
+  registerTermsPage(app);
   registerVerifyEmailPage(app, deps);
 }
 
