@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
@@ -10,6 +11,9 @@ import { Component } from '@angular/core';
 @Component({ template: '', standalone: true })
 class BlankPage {}
 
+/** What every run reports first: the address the app was opened at. */
+const START = { call: 'setScreenName', args: ['/'] };
+
 describe('AnalyticsService', () => {
   let client: FakeAnalyticsClient;
   let ready: () => void;
@@ -21,7 +25,7 @@ describe('AnalyticsService', () => {
     const platformReady = new Promise<string>(resolve => (ready = () => resolve('dom')));
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([{ path: 'swipeCard', component: BlankPage }, { path: 'threadDetails/:id/:type', component: BlankPage }, { path: 'notificationList', component: BlankPage }]),
+        provideRouter([{ path: 'swipeCard', component: BlankPage }, { path: 'signUp', component: BlankPage }, { path: 'threadDetails/:id/:type', component: BlankPage }, { path: 'notificationList', component: BlankPage }]),
         { provide: Platform, useValue: { ready: () => platformReady } },
         { provide: ANALYTICS_CLIENT, useValue: client },
       ],
@@ -46,13 +50,13 @@ describe('AnalyticsService', () => {
     expect(client.calls).toEqual([]);
     ready();
     await settle();
-    expect(client.calls).toEqual([expected]);
-    expect(lines).toEqual([ok]);
+    expect(client.calls).toEqual([START, expected]);
+    expect(lines).toEqual(['View successfully tracked', ok]);
 
     client.failure = new Error('down');
     call(service);
     await settle();
-    expect(lines).toEqual([ok, failed]);
+    expect(lines).toEqual(['View successfully tracked', ok, failed]);
   });
 
   it('carries out calls made before the platform is ready in the order they were made', async () => {
@@ -62,12 +66,39 @@ describe('AnalyticsService', () => {
     service.screening('/x');
     ready();
     await settle();
-    expect(client.calls.map(c => c.call)).toEqual(['setUserId', 'logEvent', 'setScreenName']);
+    expect(client.calls.map(c => c.args[0])).toEqual(['/', '5', 'login', '/x']);
   });
 
   it('switches collection on without waiting', () => {
     TestBed.inject(AnalyticsService).enable();
     expect(client.calls).toEqual([{ call: 'setCollectionEnabled', args: [true] }]);
+  });
+
+  it.each([
+    { opened: '', first: '/' },
+    { opened: '/signUp', first: '/signUp' },
+  ])('reports the start address "$first" first, once, however soon start-up navigates away', async ({ opened, first }) => {
+    TestBed.inject(Location).go(opened);
+    TestBed.inject(AnalyticsService);
+    const router = TestBed.inject(Router);
+    // Auto-login's navigation cuts the router's own first one short.
+    const initial = router.navigateByUrl(opened || '/');
+    await router.navigateByUrl('/swipeCard');
+    await initial;
+    await router.navigateByUrl(opened || '/');
+    ready();
+    await settle();
+    expect(client.calls.map(c => c.args[0])).toEqual([first, '/swipeCard', first]);
+  });
+
+  it('does not report the start address twice when the router\'s own first navigation ends there', async () => {
+    TestBed.inject(AnalyticsService);
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/');
+    await router.navigateByUrl('/swipeCard');
+    ready();
+    await settle();
+    expect(client.calls.map(c => c.args[0])).toEqual(['/', '/swipeCard']);
   });
 
   it('reports every completed navigation by its absolute address, and nothing for a failed one', async () => {
@@ -79,6 +110,7 @@ describe('AnalyticsService', () => {
     await router.navigateByUrl('/nowhere').catch(() => undefined);
     await settle();
     expect(client.calls).toEqual([
+      START,
       { call: 'setScreenName', args: ['/notificationList'] },
       { call: 'setScreenName', args: ['/threadDetails/12/1'] },
     ]);

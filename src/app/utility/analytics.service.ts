@@ -1,9 +1,13 @@
+import { Location } from '@angular/common';
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { filter } from 'rxjs';
 import { ANALYTICS_CLIENT } from '../platform/analytics-client';
+
+/** The id of the router's initial navigation, to the address the app was opened at. */
+const FIRST_NAVIGATION = 1;
 
 /**
  * Analytics for the whole run: the member id, the log-in and sign-up events and the screen shown.
@@ -14,10 +18,18 @@ export class AnalyticsService {
   private readonly client = inject(ANALYTICS_CLIENT);
   private readonly platform = inject(Platform);
 
+  /** The address the app was opened at. */
+  private readonly startAddress = inject(Location).path() || '/';
+
   constructor() {
+    // Reported at once: auto-login navigates away before the router's own first navigation can end there.
+    this.screening(this.startAddress);
     inject(Router).events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd), takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(event => this.screening(event.urlAfterRedirects));
+      .subscribe(event => {
+        if (event.id === FIRST_NAVIGATION && event.urlAfterRedirects === this.startAddress) return;
+        this.screening(event.urlAfterRedirects);
+      });
   }
 
   /** Switches collection on at once; the start-up calls it once the platform is ready. */
