@@ -121,7 +121,8 @@ describe('UtilityService request functions', () => {
       expect(delivered).toEqual(shouldDeliver ? [expect.objectContaining({ status: failure!.status, error: expect.objectContaining({ message: failure!.message }) })] : []);
       expect(logs).toEqual([`Error ${failure!.message}`]);
     }
-    expect(ended).not.toHaveBeenCalled();
+    // A success stays open; a failure ends the result, so a waiting caller can let go.
+    expect(ended).toHaveBeenCalledTimes(reply !== undefined ? 0 : 1);
   });
 
   it('logs a sign-in with the password and tokens masked, while the body sent keeps them', () => {

@@ -12,7 +12,9 @@ type Body = Record<string, unknown>;
 
 /**
  * The request functions through which every service reaches the server. They differ only in what a failure does.
- * A result sends when subscribed, delivers at most once, and never errors or completes; offline it never delivers.
+ * A result sends when subscribed, delivers at most once and never errors; offline it never delivers. After an HTTP
+ * failure it completes (once the failure is shown or delivered), so a caller that waits on a reply, such as a toggle
+ * or a post, can tell "failed" from "still on its way" without a reply ever reaching it.
  * An empty reply body is delivered as null, which some screens tell apart from a reply. A failure with no readable
  * message toasts and delivers the plain fallback text.
  */
@@ -140,6 +142,7 @@ export class UtilityService {
     console.log(`Error ${message}`);
     if (onFailure === 'toast' || onFailure === 'toast-and-deliver') this.showToast(message);
     if (onFailure === 'deliver' || onFailure === 'toast-and-deliver') subscriber.next(failure);
+    subscriber.complete();
   }
 }
 
