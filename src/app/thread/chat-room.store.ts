@@ -1,0 +1,276 @@
+import { computed, inject, Injectable, signal } from '@angular/core';
+import { Subject } from 'rxjs';
+import { isSuccess, type ApiReply } from '../utility/api-reply';
+import { looseEqual } from '../utility/loose-equal';
+import { readKey } from '../utility/session-record';
+import { UtilityService } from '../utility/utility.service';
+import {
+  newestPageOf, olderChatsOf, refreshedChats, showsLoadMore, unreadIds, withNewestPage, withNewMessage, withOlderPage,
+} from './chat-history';
+import type { ChatMessage, DiscussionRoomHeader, Id, PrivateRoomHeader, ThreadMember } from './chat-records';
+import { type ChatRoomConnection, ChatSocketService } from './chat-socket.service';
+import { ReadMarks } from './read-marks';
+import { ThreadService } from './thread.service';
+import { ToggleGuard } from './toggle-guard';
+
+/** What the composer hands over for one post; `media` unset leaves its key out of the request. */
+export interface PostDraft {
+  text: string;
+  mentions: Id[];
+  media: string | undefined;
+  contentType: number | undefined;
+}
+
+/** How a post ended: accepted by the server, answered with another status, or failed without a reply. */
+export type PostOutcome = 'accepted' | 'refused' | 'failed';
+
+/**
+ * One chat room screen's state and rules: the newest page and its one older page, live messages, read marks,
+ * the socket visit, own posts and the favourite heart. One instance per screen, provided by the screen.
+ */
+@Injectable()
+export class ChatRoomStore {
+  private readonly threads = inject(ThreadService);
+  private readonly sockets = inject(ChatSocketService);
+  private readonly guard = inject(ToggleGuard);
+  private readonly utility = inject(UtilityService);
+
+  /** The stored member, read once when the screen is created. */
+  readonly me = { userId: readKey('usersId'), token: readKey('token'), nickName: readKey('nickName'), profileImage: readKey('profileImage') };
+
+  /** The route's segments: the thread id (or the other member's id in a private room), the type and the relationship. */
+  readonly threadId = signal('');
+  readonly type = signal('');
+  readonly relationshipId = signal<string | null>(null);
+
+  /** Newest first, as the server pages them; the screen draws them the other way up. */
+  readonly messages = signal<ChatMessage[]>([]);
+  readonly header = signal<DiscussionRoomHeader | PrivateRoomHeader | null>(null);
+  /** The room type the newest page echoed; unset until the first one of the screen's life. */
+  readonly types = signal<unknown>(undefined);
+  readonly totalData = signal(0);
+  readonly showLoadMore = signal(false);
+  readonly members = signal<ThreadMember[]>([]);
+  readonly oldestFirst = computed(() => this.messages().slice().reverse());
+  readonly isGroupShown = computed(() => looseEqual(this.types(), 1));
+  readonly isPrivateShown = computed(() => looseEqual(this.types(), 2));
+
+  /** Asks the screen to scroll to the newest message. */
+  readonly scrollToNewest = new Subject<void>();
+
+  private roomId: string | null = null;
+  private lastId: Id = 0;
+  private olderPageOnItsWay = false;
+  private newestPageOnItsWay = false;
+  /** Messages that came while the newest page was on its way; they survive its replacing the list. */
+  private cameMeanwhile: ChatMessage[] = [];
+  private readonly marks = new ReadMarks();
+  private connection: ChatRoomConnection | null = null;
+
+  isGroupRoute(): boolean {
+    return this.type() === '1';
+  }
+
+  isPrivateRoute(): boolean {
+    return this.type() === '2';
+  }
+
+  /** Each entry: the mention candidates, the newest page, and the socket room, none waiting for another. */
+  enter(): void {
+    if (this.isGroupRoute()) this.getActiveMember();
+    this.getAllChats();
+    this.connection?.close();
+    const connection = this.sockets.openConnection();
+    this.connection = connection;
+    connection.onRefresh(payload => this.takeRefresh(payload));
+    this.roomId = this.isGroupRoute() ? `thread-${this.threadId()}` : `private-${this.relationshipId()}`;
+    connection.join(this.roomId, this.me.token);
+  }
+
+  leave(): void {
+    this.connection?.close();
+    this.connection = null;
+  }
+
+  getActiveMember(): void {
+    this.threads.getActiveMember(this.me.userId, this.threadId()).subscribe(reply => {
+      const users: unknown = reply?.data?.users;
+      if (Array.isArray(users)) this.members.set(users as ThreadMember[]);
+    });
+  }
+
+  getAllChats(): void {
+    this.lastId = 0;
+    this.newestPageOnItsWay = true;
+    this.cameMeanwhile = [];
+    this.chatPage(0).subscribe({
+      next: reply => this.takeNewestPage(reply),
+      complete: () => this.endNewestPageWait(),
+    });
+  }
+
+  /** The one older page; a second tap while it is on its way asks nothing. */
+  loadMore(): void {
+    if (this.olderPageOnItsWay) return;
+    this.olderPageOnItsWay = true;
+    this.chatPage(this.lastId).subscribe({
+      next: reply => {
+        this.olderPageOnItsWay = false;
+        const older = olderChatsOf(reply);
+        this.messages.update(list => withOlderPage(list, older));
+        this.followCursor(older);
+        this.showLoadMore.set(false);
+        this.collectUnread(older);
+      },
+      complete: () => (this.olderPageOnItsWay = false),
+    });
+  }
+
+  /** Sends every waiting read mark; a success removes exactly the ids it carried. */
+  getreadChat(): void {
+    const ids = this.marks.batch();
+    if (ids.length === 0) return;
+    this.threads.getReadChat(ids).subscribe(reply => {
+      if (isSuccess(reply)) this.marks.settle(ids);
+    });
+  }
+
+  /** Sends one post; `ended` tells the composer how it went. */
+  post(draft: PostDraft, ended: (outcome: PostOutcome) => void): void {
+    const group = this.isGroupRoute();
+    if (!group && !this.isPrivateRoute()) return;
+    const request = group
+      ? this.threads.chatPost(this.threadId(), draft.text, draft.mentions, draft.media, draft.contentType)
+      : this.threads.privateChatPost(this.threadId(), draft.text, this.relationshipId() ?? '', draft.media, draft.contentType);
+    let answered = false;
+    request.subscribe({
+      next: reply => {
+        answered = true;
+        if (!isSuccess(reply)) {
+          ended('refused');
+          return;
+        }
+        ended('accepted');
+        this.takeOwnPost(reply, draft.text);
+      },
+      complete: () => { if (!answered) ended('failed'); },
+    });
+  }
+
+  /** The heart: the same request either way; the flag flips from the value it had when the reply reports a switch. */
+  addFavourite(): void {
+    const header = this.header() as DiscussionRoomHeader | null;
+    if (!header) return;
+    const was = header.isThreadFavourite;
+    this.guard.run(this.favouriteKey(), () => this.threads.addFavouriteThreads(this.threadId()), reply => {
+      if (String(reply?.status) === '1') this.setFavourite(looseEqual(was, 1) ? 0 : 1);
+      else this.utility.showToast(looseEqual(was, 1) ? 'Unable to remove Favorite' : 'Unable to add Favorite');
+    });
+  }
+
+  /** A mute or unmute holds for every message of that sender in this room. */
+  setSenderMute(userId: Id, isMute: number): void {
+    this.messages.update(list => list.map(chat => (looseEqual(chat.userId, userId) ? { ...chat, isMute } : chat)));
+  }
+
+  private chatPage(lastId: Id) {
+    return this.isGroupRoute() ? this.threads.getThreadChat(this.threadId(), lastId) : this.threads.getChatPrivate(this.threadId(), lastId);
+  }
+
+  private takeNewestPage(reply: ApiReply | null): void {
+    const page = newestPageOf(reply);
+    if (!page) return;
+    const meanwhile = this.cameMeanwhile;
+    this.endNewestPageWait();
+    this.scrollToNewest.next();
+    this.header.set(page.header);
+    this.messages.set(withNewestPage(page.chats, meanwhile));
+    this.types.set(page.type);
+    this.totalData.set(page.total);
+    this.showLoadMore.set(showsLoadMore(page.total));
+    this.followCursor(page.chats);
+    this.collectUnread(page.chats);
+  }
+
+  private endNewestPageWait(): void {
+    this.newestPageOnItsWay = false;
+    this.cameMeanwhile = [];
+  }
+
+  private takeRefresh(payload: unknown): void {
+    for (const chat of refreshedChats(payload, this.me.userId)) {
+      if (Number(chat.id) > 0) {
+        this.marks.collect(chat.id);
+        this.getreadChat();
+      }
+      this.addNewest(chat);
+      this.scrollToNewest.next();
+    }
+  }
+
+  private takeOwnPost(reply: ApiReply, text: string): void {
+    const data = reply.data?.data ?? {};
+    const own: ChatMessage = {
+      createdDateTime: data.createdDateTime,
+      chat: text,
+      isCreator: 1,
+      id: data.lastChatId,
+      nickName: this.me.nickName ?? '',
+      userId: this.me.userId ?? '',
+      profileImage: this.me.profileImage ?? '',
+      mediaSrc: data.mediaSrc,
+      contentType: data.contentType,
+    };
+    this.addNewest(own);
+    this.scrollToNewest.next();
+    if (Number(data.lastChatId) > 0) {
+      this.marks.collect(data.lastChatId);
+      this.getreadChat();
+    }
+    const group = this.isGroupRoute();
+    if (group) this.favouriteAfterPost();
+    if (this.roomId === null) return;
+    this.connection?.sendUpdate({
+      lastChatId: data.lastChatId,
+      threadId: group ? this.threadId() : 0,
+      roomId: this.roomId,
+      recipientId: group ? 0 : this.threadId(),
+      type: group ? '1' : '2',
+      mobileToken: this.me.token,
+    });
+  }
+
+  /** A post makes the discussion a favourite; if the heart is being toggled, that reply decides first. */
+  private favouriteAfterPost(): void {
+    this.guard.whenFree(this.favouriteKey(), () => {
+      const header = this.header() as DiscussionRoomHeader | null;
+      if (!header || !looseEqual(header.isThreadFavourite, 0)) return;
+      this.guard.run(this.favouriteKey(), () => this.threads.addFavouriteThreads(this.threadId()), reply => {
+        if (String(reply?.status) === '1') this.setFavourite(1);
+      });
+    });
+  }
+
+  private setFavourite(flag: number): void {
+    this.header.update(header => (header ? { ...header, isThreadFavourite: flag } : header));
+  }
+
+  private favouriteKey(): string {
+    return `favourite:${this.threadId()}`;
+  }
+
+  private addNewest(chat: ChatMessage): void {
+    this.messages.update(list => withNewMessage(list, chat));
+    if (this.newestPageOnItsWay) this.cameMeanwhile = withNewMessage(this.cameMeanwhile, chat);
+  }
+
+  /** The cursor ends on the oldest message taken. */
+  private followCursor(chats: readonly ChatMessage[]): void {
+    if (chats.length > 0) this.lastId = chats[chats.length - 1].id;
+  }
+
+  private collectUnread(chats: readonly ChatMessage[]): void {
+    unreadIds(chats).forEach(id => this.marks.collect(id));
+    this.getreadChat();
+  }
+}

@@ -1,0 +1,114 @@
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { io } from 'socket.io-client';
+import { environment } from '../../environments/environment';
+
+/** What the chat room needs of a Socket.IO client; tests give a fake one through `CHAT_SOCKET_CLIENT`. */
+export interface ChatSocketClient {
+  readonly connected: boolean;
+  connect(): unknown;
+  disconnect(): unknown;
+  emit(event: string, payload: unknown): unknown;
+  on(event: string, listener: (...args: unknown[]) => void): unknown;
+  off(event: string, listener: (...args: unknown[]) => void): unknown;
+}
+
+/** The app's one Socket.IO client, on the server's socket endpoint; it connects only while a chat room is open. */
+export const CHAT_SOCKET_CLIENT = new InjectionToken<ChatSocketClient>('ChatSocketClient', {
+  providedIn: 'root',
+  factory: () => io(environment.SOCKET_URL, { autoConnect: false }) as unknown as ChatSocketClient,
+});
+
+/** What "updatejobchatmessage" carries after an own post. */
+export interface ChatUpdate {
+  lastChatId: unknown;
+  threadId: string | number;
+  roomId: string;
+  recipientId: string | number;
+  type: '1' | '2';
+  mobileToken: string | null;
+}
+
+const REFRESH = 'refreshjobchatmessage';
+
+/**
+ * Shares the one socket between chat room screens. Each screen opens its own connection: the socket stays connected
+ * while any is open, so a room being entered is not cut off by the one still leaving; each connection removes only its
+ * own listener and leaves only its own room (unless another open connection is in it too). After a reconnect every
+ * open room is joined again, since the server forgets a socket's rooms when it drops.
+ */
+@Injectable({ providedIn: 'root' })
+export class ChatSocketService {
+  private readonly socket = inject(CHAT_SOCKET_CLIENT);
+  private readonly open = new Set<ChatRoomConnection>();
+
+  constructor() {
+    this.socket.on('connect', () => this.open.forEach(connection => connection.joinNow()));
+  }
+
+  /** A connection for one screen's visit; the socket connects if it is the first one open. */
+  openConnection(): ChatRoomConnection {
+    const connection = new ChatRoomConnection(this.socket, this, closing => this.close(closing));
+    this.open.add(connection);
+    if (this.open.size === 1 && !this.socket.connected) this.socket.connect();
+    return connection;
+  }
+
+  /** Whether another open connection than `asking` is in `roomId`. */
+  isRoomShared(roomId: string, asking: ChatRoomConnection): boolean {
+    return [...this.open].some(connection => connection !== asking && connection.roomId === roomId);
+  }
+
+  private close(connection: ChatRoomConnection): void {
+    if (!this.open.delete(connection)) return;
+    if (this.open.size === 0) this.socket.disconnect();
+  }
+}
+
+/** One screen's use of the socket, from its entry to its leaving. */
+export class ChatRoomConnection {
+  roomId: string | null = null;
+  private token: string | null = null;
+  private listener: ((...args: unknown[]) => void) | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly socket: ChatSocketClient,
+    private readonly service: ChatSocketService,
+    private readonly release: (connection: ChatRoomConnection) => void,
+  ) {}
+
+  /** Joins `roomId` now if the socket stands, else as soon as it connects. */
+  join(roomId: string, mobileToken: string | null): void {
+    if (this.closed) return;
+    this.roomId = roomId;
+    this.token = mobileToken;
+    if (this.socket.connected) this.joinNow();
+  }
+
+  /** Hears the room's refreshes, each given as the server sent it (one JSON text). */
+  onRefresh(handle: (payload: unknown) => void): void {
+    if (this.closed || this.listener) return;
+    this.listener = (payload: unknown) => handle(payload);
+    this.socket.on(REFRESH, this.listener);
+  }
+
+  /** Announces an own post; Socket.IO holds it until the socket stands. */
+  sendUpdate(update: ChatUpdate): void {
+    if (!this.closed) this.socket.emit('updatejobchatmessage', update);
+  }
+
+  /** Leaves the room, stops hearing it and lets the socket go when no other screen uses it. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    if (this.roomId !== null && !this.service.isRoomShared(this.roomId, this)) this.socket.emit('leavegroupchat', { roomId: this.roomId });
+    if (this.listener) this.socket.off(REFRESH, this.listener);
+    this.listener = null;
+    this.release(this);
+  }
+
+  /** @internal The socket has (re)connected, or stood already at the join. */
+  joinNow(): void {
+    if (!this.closed && this.roomId !== null) this.socket.emit('userjoininjobchat', { roomId: this.roomId, mobileToken: this.token });
+  }
+}
