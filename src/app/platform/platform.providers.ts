@@ -23,6 +23,10 @@ import { LOCATION_ACCURACY } from './location-accuracy';
 import { WebLocationAccuracy } from './location-accuracy.web';
 import { PHOTO_PICKER } from './photo-picker';
 import { WebPhotoPicker } from './photo-picker.web';
+import { KEYBOARD_EVENTS } from './keyboard-events';
+import { WebKeyboardEvents } from './keyboard-events.web';
+import { VIDEO_PICKER } from './video-picker';
+import { WebVideoPicker } from './video-picker.web';
 
 /** The web implementation of every platform adapter; tests provide the fakes through the same tokens. */
 export const platformProviders: Provider[] = [
@@ -38,4 +42,6 @@ export const platformProviders: Provider[] = [
   { provide: REVERSE_GEOCODER, useClass: WebReverseGeocoder },
   { provide: LOCATION_ACCURACY, useClass: WebLocationAccuracy },
   { provide: PHOTO_PICKER, useClass: WebPhotoPicker },
+  { provide: KEYBOARD_EVENTS, useClass: WebKeyboardEvents },
+  { provide: VIDEO_PICKER, useClass: WebVideoPicker },
 ];

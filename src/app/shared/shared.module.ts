@@ -1,13 +1,14 @@
 import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { DiscussionComponent } from './discussion/discussion.component';
 import { ImageViewModalComponent } from './image-view-modal/image-view-modal.component';
 
-/** Overlays that more than one feature opens: the gallery and the chat room both show pictures in the viewer. */
+/** Overlays that more than one feature opens: the picture viewer (gallery, chat room) and the discussion details. */
 @NgModule({
   imports: [CommonModule, IonicModule],
-  declarations: [ImageViewModalComponent],
-  exports: [ImageViewModalComponent],
+  declarations: [ImageViewModalComponent, DiscussionComponent],
+  exports: [ImageViewModalComponent, DiscussionComponent],
   // The viewer's slides are Swiper's custom elements.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -11,7 +11,7 @@ import type { ChatMessage, DiscussionRoomHeader, Id, PrivateRoomHeader, ThreadMe
 import { type ChatRoomConnection, ChatSocketService } from './chat-socket.service';
 import { ReadMarks } from './read-marks';
 import { ThreadService } from './thread.service';
-import { ToggleGuard } from './toggle-guard';
+import { ToggleGuard } from '../utility/toggle-guard';
 
 /** What the composer hands over for one post; `media` unset leaves its key out of the request. */
 export interface PostDraft {
