@@ -2,7 +2,9 @@
  * The records of the chat replies. Ids, codes and flags arrive as numbers or as text, so every reader compares
  * them with `looseEqual`.
  */
-export type Id = number | string;
+import type { Id } from '../utility/reply-id';
+
+export type { Id };
 
 /** 1 a group discussion, 2 a private chat. */
 export type ChatRoomType = 1 | 2;

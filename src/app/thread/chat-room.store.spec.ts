@@ -4,11 +4,11 @@ import { UtilityService } from '../utility/utility.service';
 import { FakeChatSocket } from './chat-socket.fake';
 import { CHAT_SOCKET_CLIENT } from './chat-socket.service';
 import { ChatRoomStore, type PostOutcome } from './chat-room.store';
-import { newestPage, refresh, RequestRecorder, theirs } from './chat-room.testing';
+import { ChatRequests, newestPage, refresh, theirs } from './chat-room.testing';
 import { ComposerDraft } from './composer-draft';
 
 describe('ChatRoomStore', () => {
-  let recorder: RequestRecorder;
+  let recorder: ChatRequests;
   let socket: FakeChatSocket;
   let store: ChatRoomStore;
 
@@ -17,11 +17,11 @@ describe('ChatRoomStore', () => {
     localStorage.setItem('token', 'tok');
     localStorage.setItem('nickName', 'Ana');
     localStorage.setItem('profileImage', 'http://x/a.jpg');
-    recorder = new RequestRecorder();
+    recorder = new ChatRequests();
     socket = new FakeChatSocket();
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [ChatRoomStore, { provide: UtilityService, useValue: recorder }, { provide: CHAT_SOCKET_CLIENT, useValue: socket }],
+      providers: [ChatRoomStore, { provide: UtilityService, useValue: recorder.utility }, { provide: CHAT_SOCKET_CLIENT, useValue: socket }],
     });
     store = TestBed.inject(ChatRoomStore);
     store.threadId.set(route.id);
@@ -231,8 +231,8 @@ describe('ChatRoomStore', () => {
     });
 
     it.each([
-      { name: 'refused', settle: (r: RequestRecorder) => r.answer('chat/addChat', { status: 0, message: 'No' }), outcome: 'refused' },
-      { name: 'failed', settle: (r: RequestRecorder) => r.fail('chat/addChat'), outcome: 'failed' },
+      { name: 'refused', settle: (r: ChatRequests) => r.answer('chat/addChat', { status: 0, message: 'No' }), outcome: 'refused' },
+      { name: 'failed', settle: (r: ChatRequests) => r.fail('chat/addChat'), outcome: 'failed' },
     ])('a $name post adds nothing, announces nothing, and the draft gets its text back', ({ settle, outcome }) => {
       group();
       const draft = new ComposerDraft();

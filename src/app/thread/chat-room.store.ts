@@ -51,6 +51,8 @@ export class ChatRoomStore {
   readonly totalData = signal(0);
   readonly showLoadMore = signal(false);
   readonly members = signal<ThreadMember[]>([]);
+  /** The composer's placeholder bubble: media is being prepared or a media post is on its way. */
+  readonly loader = signal(false);
   readonly oldestFirst = computed(() => this.messages().slice().reverse());
   readonly isGroupShown = computed(() => looseEqual(this.types(), 1));
   readonly isPrivateShown = computed(() => looseEqual(this.types(), 2));

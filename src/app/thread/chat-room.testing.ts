@@ -1,38 +1,47 @@
-import { Subject } from 'rxjs';
+import type { Subject } from 'rxjs';
+import { RequestRecorder, type Reply } from '../testing/request-recorder';
 import type { ApiReply } from '../utility/api-reply';
 
-/** One request as a service handed it to the request layer, with the reply the test gives it. */
-export interface RecordedRequest {
+/** One request as a service handed it to the request layer: its function, name, body and exact JSON text. */
+export interface ChatRequest {
   fn: string;
   name: string;
   json: string;
   body: Record<string, unknown>;
-  reply: Subject<ApiReply | null>;
+  reply: Subject<Reply>;
 }
 
+const REQUEST_FUNCTIONS = [
+  'requestHttp', 'requestHttpForChat', 'requestHttpForActiveMember', 'requestHttpForThreadPrivateFavourite', 'requestHttpGet',
+] as const;
+
 /**
- * A stand-in for `UtilityService` that records every request (name, exact JSON text, request function) and lets the
- * test answer each one: `answer` delivers a reply, `fail` ends it without one, as an HTTP failure does.
+ * A stand-in for `UtilityService` on the shared request recorder, read by request name: `answer` delivers a reply,
+ * `fail` ends the result without one, as an HTTP failure does.
  */
-export class RequestRecorder {
-  readonly requests: RecordedRequest[] = [];
+export class ChatRequests {
+  readonly recorder = new RequestRecorder();
   readonly toasts: string[] = [];
+  readonly utility = {
+    ...this.recorder.fake(...REQUEST_FUNCTIONS),
+    showToast: (message: string) => void this.toasts.push(message),
+  };
 
-  readonly requestHttp = this.recorder('requestHttp');
-  readonly requestHttpForChat = this.recorder('requestHttpForChat');
-  readonly requestHttpForActiveMember = this.recorder('requestHttpForActiveMember');
-  readonly requestHttpForThreadPrivateFavourite = this.recorder('requestHttpForThreadPrivateFavourite');
-  readonly requestHttpGet = (url: string) => this.record('requestHttpGet', url, {});
-  readonly showToast = (message: string) => void this.toasts.push(message);
+  get requests(): ChatRequest[] {
+    return this.recorder.made.map(call => {
+      const url = String(call.args[0]);
+      const body = (call.args[1] ?? {}) as Record<string, unknown>;
+      return { fn: call.method, name: url.includes('?request=') ? url.split('?request=')[1] : url, json: JSON.stringify(body), body, reply: call.reply };
+    });
+  }
 
-  /** Requests of one name, oldest first. */
-  named(name: string): RecordedRequest[] {
+  named(name: string): ChatRequest[] {
     return this.requests.filter(r => r.name === name);
   }
 
-  last(name: string): RecordedRequest {
+  last(name: string): ChatRequest {
     const found = this.named(name).at(-1);
-    if (!found) throw new Error(`no ${name} request`);
+    if (!found) throw new Error(`no ${name} request was made`);
     return found;
   }
 
@@ -42,17 +51,6 @@ export class RequestRecorder {
 
   fail(name: string, index = -1): void {
     this.named(name).at(index)!.reply.complete();
-  }
-
-  private recorder(fn: string) {
-    return (url: string, body: Record<string, unknown>) => this.record(fn, url, body);
-  }
-
-  private record(fn: string, url: string, body: Record<string, unknown>): Subject<ApiReply | null> {
-    const reply = new Subject<ApiReply | null>();
-    const name = url.includes('?request=') ? url.split('?request=')[1] : url;
-    this.requests.push({ fn, name, json: JSON.stringify(body), body, reply });
-    return reply;
   }
 }
 

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { ChatComposerComponent } from './chat-composer/chat-composer.component';
 import { ThreadPageRoutingModule } from './thread-routing.module';
 import { ThreadPage } from './thread.page';
 import { CreateThreadComponent } from './create-thread/create-thread.component';
@@ -11,6 +12,7 @@ import { ThreadMessageComponent } from './thread-message/thread-message.componen
 
 @NgModule({
   imports: [CommonModule, ReactiveFormsModule, IonicModule, ThreadPageRoutingModule],
-  declarations: [ThreadPage, CreateThreadComponent, ThreadDetailsComponent, ThreadListComponent, ThreadMessageComponent],
+  declarations: [ThreadPage, CreateThreadComponent, ThreadDetailsComponent, ThreadListComponent, ThreadMessageComponent,
+    ChatComposerComponent],
 })
 export class ThreadPageModule {}

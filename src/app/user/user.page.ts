@@ -6,7 +6,8 @@ import type { ChatMessage } from '../thread/chat-records';
 import { looseEqual } from '../utility/loose-equal';
 import { ToggleGuard } from '../utility/toggle-guard';
 import { UtilityService } from '../utility/utility.service';
-import { type Id, UserService } from './user.service';
+import type { Id } from '../utility/reply-id';
+import { UserService } from './user.service';
 
 /** The back-button add-on of a block from a private chat is added once per run: more copies would change nothing. */
 let blockRuleAdded = false;

@@ -1,8 +1,134 @@
-import { Component } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController, IonContent, ModalController, NavController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
+import { BackButtonService } from '../../back-button.service';
+import { APP_EXIT } from '../../platform/app-exit';
+import { KEYBOARD_EVENTS } from '../../platform/keyboard-events';
+import { DiscussionComponent } from '../../shared/discussion/discussion.component';
+import { looseEqual } from '../../utility/loose-equal';
+import { UtilityService } from '../../utility/utility.service';
+import type { DiscussionRoomHeader, PrivateRoomHeader } from '../chat-records';
+import { ChatRoomStore } from '../chat-room.store';
+import { ThreadService } from '../thread.service';
+import type { SenderMute } from '../thread-message/thread-message.component';
+import { removalBackRule } from './removal-back-rule';
 
+/** The back-button add-on of a removal is added once per run: more copies would change nothing. */
+let removalRuleAdded = false;
+
+/** The chat room of a group discussion or a private chat, live over the shared socket. */
 @Component({
   selector: 'app-thread-details',
   templateUrl: './thread-details.component.html',
+  styleUrls: ['./thread-details.component.scss'],
+  providers: [ChatRoomStore],
   standalone: false,
 })
-export class ThreadDetailsComponent {}
+export class ThreadDetailsComponent implements ViewWillEnter, ViewWillLeave {
+  protected readonly room = inject(ChatRoomStore);
+  private readonly threads = inject(ThreadService);
+  private readonly utility = inject(UtilityService);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+  private readonly backButton = inject(BackButtonService);
+  private readonly appExit = inject(APP_EXIT);
+  private readonly content = viewChild(IonContent);
+
+  /** Until a header picture of this screen has loaded, the spinner stands in its place. */
+  protected readonly loading = signal(true);
+  protected readonly title = computed(() => (this.room.isGroupShown() ? 'Discussion' : this.room.isPrivateShown() ? 'Private Chat' : ''));
+  protected readonly groupHeader = computed(() => (this.room.isGroupShown() ? (this.room.header() as DiscussionRoomHeader | null) : null));
+  protected readonly privateHeader = computed(() => (this.room.isPrivateShown() ? (this.room.header() as PrivateRoomHeader | null) : null));
+  protected readonly isFavourite = computed(() => looseEqual(this.groupHeader()?.isThreadFavourite, 1));
+  /** What the bubbles hand the member-actions modal: the discussion's header, or an empty record in a private chat. */
+  protected readonly bubbleHeader = computed(() => this.groupHeader() ?? {});
+  protected readonly isFirstPageWaited = computed(() => this.room.types() === undefined);
+  protected readonly showsPlaceholder = computed(() => this.room.loader() && this.room.messages().length > 0);
+
+  constructor() {
+    inject(ActivatedRoute).paramMap.pipe(takeUntilDestroyed()).subscribe(params => {
+      this.room.threadId.set(params.get('id') ?? '');
+      this.room.type.set(params.get('type') ?? '');
+      this.room.relationshipId.set(params.get('relationshipId'));
+    });
+    this.room.scrollToNewest.pipe(takeUntilDestroyed()).subscribe(() => this.scrollToBottom());
+    const stopHearingKeyboard = inject(KEYBOARD_EVENTS).onShown(() => this.scrollToBottom());
+    inject(DestroyRef).onDestroy(() => {
+      stopHearingKeyboard();
+      this.room.leave();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.room.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.room.leave();
+  }
+
+  back(): void {
+    this.nav.back();
+  }
+
+  onload(): void {
+    this.loading.set(false);
+  }
+
+  async discussion(): Promise<void> {
+    const threadData = this.groupHeader();
+    if (!threadData) return;
+    const modal = await this.modals.create({
+      component: DiscussionComponent,
+      cssClass: threadData.image ? 'modalCss-dis' : 'modalCss-dis-only',
+      componentProps: { threadData },
+    });
+    await modal.present();
+  }
+
+  async removeFriend(nickName: string): Promise<void> {
+    const alert = await this.alerts.create({
+      message: `Do you really wish to remove ${nickName} from your Private Discussion?`,
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => this.removeUser(nickName) },
+      ],
+    });
+    await alert.present();
+  }
+
+  protected senderMuted(change: SenderMute): void {
+    this.room.setSenderMute(change.userId, change.isMute);
+  }
+
+  protected heartOf(header: PrivateRoomHeader): 'matched' | 'pending' | null {
+    if (looseEqual(header.relationshipStatus, 1)) return 'matched';
+    if (looseEqual(header.relationshipStatus, 0)) return 'pending';
+    return null;
+  }
+
+  private removeUser(nickName: string): void {
+    this.threads.removeUser(this.room.threadId()).subscribe(() => {
+      this.utility.showToast(`You have successfully removed ${nickName}.`);
+      void this.nav.navigateRoot('/privateChatList/1');
+      this.addRemovalBackRule();
+    });
+  }
+
+  private addRemovalBackRule(): void {
+    if (removalRuleAdded) return;
+    removalRuleAdded = true;
+    this.backButton.addRule(removalBackRule({
+      goBack: () => this.backButton.goBack(),
+      askToExit: () => this.utility.showToast('Are you sure want to exit app?'),
+      exit: () => this.appExit.exit(),
+    }));
+  }
+
+  /** After the list has drawn the change, so the newest message is in reach. */
+  private scrollToBottom(): void {
+    setTimeout(() => void this.content()?.scrollToBottom(300));
+  }
+}
