@@ -234,4 +234,17 @@ export const migrations: string[] = [
   CREATE INDEX blocks_blocked ON blocks(blocked_id, blocker_id);
   CREATE INDEX mutes_muted ON mutes(muted_id, thread_id, member_id);
   `,
+  // Matching: the card deck reads members through three partial indexes over the members a deck may show (so a
+  // member who cannot appear costs nothing): by paging key, by gender and birth date, and by position. Each holds the
+  // deck's filter columns, so filtering and counting never touch the table. Beside them, a member's relationships
+  // from the higher end of the pair (the pair's unique key serves the lower end).
+  `
+  CREATE INDEX members_deck_seq ON members(seq, gender, dob, latitude, longitude)
+    WHERE deleted_at IS NULL AND step_completed = 2 AND profile_image <> '' AND dob <> '';
+  CREATE INDEX members_deck_age ON members(gender, dob, seq, latitude, longitude)
+    WHERE deleted_at IS NULL AND step_completed = 2 AND profile_image <> '' AND dob <> '';
+  CREATE INDEX members_deck_place ON members(latitude, longitude, gender, dob, seq)
+    WHERE deleted_at IS NULL AND step_completed = 2 AND profile_image <> '' AND dob <> '';
+  CREATE INDEX relationships_high ON relationships(member_high, status);
+  `,
 ];

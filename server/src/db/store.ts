@@ -4,6 +4,7 @@ import { accountQueries } from '../account/accounts.queries.js';
 import { badgeQueries } from '../notifications/badges.queries.js';
 import { blockQueries } from '../matching/blocks.queries.js';
 import { type Db } from './open.js';
+import { deckQueries } from '../matching/deck.queries.js';
 import { devDataQueries } from '../dev/dev-data.js';
 import { favouriteQueries } from '../discussions/favourites.queries.js';
 import { feedbackQueries } from '../account/feedback.queries.js';
@@ -12,12 +13,14 @@ import { mailTokenQueries } from '../account/mail-tokens.queries.js';
 import { memberQueries } from './members.js';
 import { messageQueries } from '../chat-room/messages.queries.js';
 import { muteQueries } from '../chat-room/mutes.queries.js';
-import { nicknameQueries } from '../account/nicknames.queries.js';
 import { noticeQueries } from '../notifications/notices.queries.js';
+import { notificationListQueries } from '../notifications/notification-list.queries.js';
+import { nicknameQueries } from '../account/nicknames.queries.js';
 import { outboxQueries } from '../notifications/outboxes.queries.js';
 import { photoQueries } from '../gallery/photos.queries.js';
 import { relationshipQueries } from '../matching/relationships.queries.js';
 import { roomHeaderQueries } from '../chat-room/room-headers.queries.js';
+import { relativeQueries } from '../matching/relatives.queries.js';
 import { sessionQueries } from './sessions.js';
 import { signupTicketQueries } from '../account/signup-tickets.queries.js';
 import { threadMemberQueries } from '../discussions/thread-members.queries.js';
@@ -48,6 +51,9 @@ export function createStore(sqlite: Db, settings: { sessionIdleDays: number }) {
     threadMembers: threadMemberQueries(sqlite),
     favourites: favouriteQueries(sqlite),
     blocks: blockQueries(sqlite),
+    deck: deckQueries(sqlite),
+    relatives: relativeQueries(sqlite),
+    notificationList: notificationListQueries(sqlite),
   };
 }
 

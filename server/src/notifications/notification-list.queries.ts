@@ -1,0 +1,49 @@
+import { NO_BLOCK } from '../db/access.js';
+import type { Db } from '../db/open.js';
+
+export interface NotificationEntryRow {
+  id: number;
+  notificationText: string;
+  relatedTypeId: number;
+  relatedId: number;
+  senderId: number;
+  isRead: number;
+  relationShipStatus: number;
+  createdDateTime: number;
+}
+
+// Entries from a member who has since been deleted or blocked (either way) are hidden, and count nowhere.
+const VISIBLE = `FROM notifications n JOIN members s ON s.id = n.sender_id
+  WHERE n.member_id = ? AND s.deleted_at IS NULL AND ${NO_BLOCK('s.id')}`;
+
+/**
+ * The notifications list, read marks and deletions, always within the recipient's own entries. Id lists are bound
+ * as one JSON array parameter and unpacked by json_each, so they never become SQL text.
+ */
+export function notificationListQueries(sqlite: Db) {
+  // A request entry shows the relationship's state now. A pending row that the recipient sent themselves (after
+  // this request was declined or withdrawn) is not this request: it shows no state, so it offers no answer.
+  const page = sqlite.prepare<[number, number, number, number, number], NotificationEntryRow>(
+    `SELECT n.id, n.text AS notificationText, n.related_type_id AS relatedTypeId, n.related_id AS relatedId,
+       n.sender_id AS senderId, n.is_read AS isRead,
+       CASE WHEN n.related_type_id <> 1 OR r.id IS NULL THEN -2
+            WHEN r.status = 0 AND r.receiver_id <> n.member_id THEN -2
+            ELSE r.status END AS relationShipStatus,
+       n.created_at AS createdDateTime
+     FROM notifications n JOIN members s ON s.id = n.sender_id
+     LEFT JOIN relationships r ON n.related_type_id = 1 AND r.id = n.related_id
+       AND n.member_id IN (r.member_low, r.member_high)
+     WHERE n.member_id = ? AND s.deleted_at IS NULL AND ${NO_BLOCK('s.id')}
+     ORDER BY n.updated_at DESC, n.id DESC LIMIT ? OFFSET ?`);
+  const total = sqlite.prepare<[number, number, number], { n: number }>(`SELECT COUNT(*) AS n ${VISIBLE}`);
+  const markRead = sqlite.prepare<[number, string]>(
+    'UPDATE notifications SET is_read = 1 WHERE member_id = ? AND is_read = 0 AND id IN (SELECT value FROM json_each(?))');
+  const remove = sqlite.prepare<[number, string]>(
+    'DELETE FROM notifications WHERE member_id = ? AND id IN (SELECT value FROM json_each(?))');
+  return {
+    pageFor: (memberId: number, start: number, length: number) => page.all(memberId, memberId, memberId, length, start),
+    totalFor: (memberId: number) => total.get(memberId, memberId, memberId)!.n,
+    markRead: (memberId: number, ids: number[]) => markRead.run(memberId, JSON.stringify(ids)).changes,
+    remove: (memberId: number, ids: number[]) => remove.run(memberId, JSON.stringify(ids)).changes,
+  };
+}
