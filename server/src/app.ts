@@ -10,6 +10,7 @@ import { Refusal, refusalBody } from './http/envelope.js';
 import { createLogger } from './support/log.js';
 import { registerMedia } from './files/media.js';
 import { RateLimiter } from './support/rate-limit.js';
+import { AbortedWork } from './support/work-queue.js';
 import type { Body } from './http/read.js';
 import { routes, socketEvents } from './routes.js';
 import type { Settings } from './settings.js';
@@ -56,11 +57,16 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
   const io = new SocketServer(app.server, { cors: { origin: settings.corsOrigins }, serveClient: false });
   const deps: Deps = { db, settings, limits, log, io };
 
-  const ctxFor = (request: FastifyRequest, body: Body): Ctx => ({
-    ...deps, ip: request.ip,
-    token: typeof body['mobileToken'] === 'string' ? body['mobileToken'] : null,
-    memberId: null,
-  });
+  const ctxFor = (request: FastifyRequest, reply: FastifyReply, body: Body): Ctx => {
+    const hangUp = new AbortController();
+    reply.raw.once('close', () => { if (!reply.raw.writableFinished) hangUp.abort(); });
+    return {
+      ...deps, ip: request.ip,
+      token: typeof body['mobileToken'] === 'string' ? body['mobileToken'] : null,
+      memberId: null,
+      signal: hangUp.signal,
+    };
+  };
 
   // The app posts JSON as text/plain; any content type is read as raw UTF-8 text, within the request's own limit,
   // counted while reading so an oversized body is never held in memory whole.
@@ -93,19 +99,23 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
   app.addHook('onSend', async (request, reply) => { addCommonHeaders(request, reply, settings); });
 
   app.addHook('onResponse', async (request, reply) => {
-    // The path only: the query of a mail link or of the sticker stub carries a secret.
-    const name = request.requestName ?? `${request.method} ${request.url.split('?')[0]}`;
+    const name = request.requestName ?? `${request.method} ${loggedPath(request)}`;
     log.info('request', { request: name, memberId: request.memberId ?? null, status: reply.statusCode, ms: Math.round(reply.elapsedTime) });
   });
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof Refusal) return reply.status(error.status).send(refusalBody(error.message));
+    if (isHangUp(error)) {
+      // The caller went away mid-body or while its work waited: nothing failed here, and any answer uses the envelope.
+      log.info('request aborted', { request: request.requestName ?? loggedPath(request) });
+      return reply.status(400).send(refusalBody('Invalid request.'));
+    }
     const status = (error as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
       const message = status === 413 ? 'The request is too large.' : status === 404 ? 'Not found.' : 'Invalid request.';
       return reply.status(status).send(refusalBody(message));
     }
-    log.error('unexpected failure', { request: request.requestName ?? request.url.split('?')[0], error: String(error) });
+    log.error('unexpected failure', { request: request.requestName ?? loggedPath(request), error: String(error) });
     return reply.status(500).send(refusalBody('Something went wrong. Please try again.'));
   });
 
@@ -122,15 +132,16 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
     handler: async (request, reply) => {
       if (request.method === 'OPTIONS') return reply.status(204).send();
       const name = requestNameOf(request);
-      request.requestName = name || '(none)';
+      // Logged names are cut: an unknown one can be as long as the address allows.
+      request.requestName = name.slice(0, MAX_LOGGED_NAME) || '(none)';
       if (request.method !== 'POST') return reply.status(405).header('Allow', 'POST, OPTIONS').send(refusalBody('Method not allowed.'));
       const route = table.get(name);
       if (!route) return reply.status(404).send(refusalBody('Unknown request.'));
       const body = parseBody(request.body);
-      const ctx = ctxFor(request, body);
+      const ctx = ctxFor(request, reply, body);
       let answer;
       try {
-        answer = route.run(body, ctx);
+        answer = await route.run(body, ctx);
       } finally {
         // Also when the handler refuses: the log line names the member the token belongs to.
         request.memberId = ctx.memberId;
@@ -166,6 +177,19 @@ function addCommonHeaders(request: FastifyRequest, reply: FastifyReply, settings
     reply.header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
   }
   reply.header('Vary', 'Origin');
+}
+
+const MAX_LOGGED_NAME = 100;
+
+/** The path only (the query of a mail link or of the sticker stub carries a secret), and not all of a long one. */
+function loggedPath(request: FastifyRequest): string {
+  return request.url.split('?')[0]!.slice(0, MAX_LOGGED_NAME);
+}
+
+function isHangUp(error: unknown): boolean {
+  if (error instanceof AbortedWork) return true;
+  const { code, message } = error as { code?: string; message?: string };
+  return code === 'ECONNRESET' || code === 'ECONNABORTED' || message === 'aborted';
 }
 
 function requestNameOf(request: FastifyRequest): string {

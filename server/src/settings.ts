@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { PASSWORD_COST, type HashCost } from './support/crypto.js';
 
 /** Everything the stand-in reads from its environment, read once at start. */
 export interface Settings {
@@ -16,6 +17,8 @@ export interface Settings {
   seedPassword: string;
   logLevel: 'silent' | 'info';
   appDir: string | null;
+  /** The scrypt cost of new password hashes; older hashes are replaced at the next sign-in. */
+  passwordCost: HashCost;
 }
 
 const DEV_ORIGINS = ['http://localhost:4200', 'http://127.0.0.1:4200', 'http://localhost:8100', 'capacitor://localhost', 'http://localhost'];
@@ -39,14 +42,19 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     seedPassword: env['SEED_PASSWORD'] ?? 'tavorind123',
     logLevel: env['LOG_LEVEL'] === 'silent' ? 'silent' : 'info',
     appDir: env['APP_DIR'] ?? null,
+    passwordCost: PASSWORD_COST,
   };
 }
 
-/** Settings for tests: an in-memory database, no rate limits, a throwaway upload folder. */
+/** A cheap hash for tests, where scrypt's cost is not what is tested; the code path is the same. */
+export const TEST_PASSWORD_COST: HashCost = { N: 2 ** 10, r: 8, p: 1 };
+
+/** Settings for tests: an in-memory database, no rate limits, a throwaway upload folder, a cheap hash. */
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
   return {
     ...readSettings({ DB_PATH: ':memory:', RATE_LIMITS: 'off', DEV_MODE: '1', LOG_LEVEL: 'silent' }),
     uploadDir: path.join(process.env['TMPDIR'] ?? '/tmp', `tavorind-test-uploads-${process.pid}`),
+    passwordCost: TEST_PASSWORD_COST,
     ...overrides,
   };
 }

@@ -53,6 +53,7 @@ export function accountQueries(sqlite: Db) {
   const setCountryCode = sqlite.prepare<[string, number]>('UPDATE members SET country_code = ? WHERE id = ?');
   const setProfileImage = sqlite.prepare<[string, number]>('UPDATE members SET profile_image = ? WHERE id = ?');
   const setPasswordHash = sqlite.prepare<[string, number]>('UPDATE members SET password_hash = ? WHERE id = ?');
+  const replacePasswordHash = sqlite.prepare<[string, number, string]>('UPDATE members SET password_hash = ? WHERE id = ? AND password_hash = ?');
   const setNickName = sqlite.prepare<[string, number]>('UPDATE members SET nick_name = ? WHERE id = ?');
   const removeLeftSwipes = sqlite.prepare<[number]>('DELETE FROM left_swipes WHERE member_id = ?');
 
@@ -77,6 +78,8 @@ export function accountQueries(sqlite: Db) {
     },
     setProfileImage: (id: number, file: string) => void setProfileImage.run(file, id),
     setPasswordHash: (id: number, hash: string) => void setPasswordHash.run(hash, id),
+    /** Swaps the hash only while it is still `old`: a password set in the meantime wins. */
+    replacePasswordHash: (id: number, old: string, hash: string) => void replacePasswordHash.run(hash, id, old),
     setNickName: (id: number, nickName: string) => void setNickName.run(nickName, id),
     /** Every pass the member made; returns how many there were. */
     removeLeftSwipes: (id: number) => removeLeftSwipes.run(id).changes,

@@ -1,4 +1,6 @@
+import crypto from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { encodeHash } from '../support/crypto.js';
 import { insertMember, signedInMember, TEST_PASSWORD } from '../testing/test-rows.js';
 import { startTestServer, stepOneBody, type TestServer } from '../testing/test-support.js';
 
@@ -90,6 +92,27 @@ describe('auth/signIn', () => {
     expect(reply.status).toBe(200);
   });
 
+  it('limits failed attempts per address across e-mails, and then refuses even a right password from there', async () => {
+    await server.close();
+    server = startTestServer({ rateLimits: true });
+    const member = insertMember(server.db);
+    for (let i = 0; i < 50; i++) expect((await signIn(`nobody${i}@example.test`, 'wrong-password')).status).toBe(400);
+    expect((await signIn(member.email, TEST_PASSWORD)).status).toBe(429);
+    expect((await server.post('auth/signIn', { email: member.email, password: TEST_PASSWORD }, '127.0.0.2')).status).toBe(200);
+  });
+
+  it('replaces a hash made with older parameters at the next sign-in, and the password still works', async () => {
+    const old = { N: 2 ** 11, r: 8, p: 1 };
+    const salt = crypto.randomBytes(16);
+    const member = insertMember(server.db, { passwordHash: encodeHash(old, salt, crypto.scryptSync(TEST_PASSWORD, salt, 64, old)) });
+    const cost = () => server.db.members.byId(member.id)!.passwordHash!.split('$').slice(1, 4).map(Number);
+    expect(cost()).toEqual([old.N, old.r, old.p]);
+    expect((await signIn(member.email, TEST_PASSWORD)).status).toBe(200);
+    const { N, r, p } = server.settings.passwordCost;
+    expect(cost()).toEqual([N, r, p]);
+    expect((await signIn(member.email, TEST_PASSWORD)).status).toBe(200);
+  });
+
   it('limits failed attempts per e-mail and address, and then refuses even the right password', async () => {
     await server.close();
     server = startTestServer({ rateLimits: true });
@@ -123,5 +146,25 @@ describe('auth/signOut', () => {
     const member = signedInMember(server.db);
     server.db.sqlite.prepare('UPDATE members SET deleted_at = 1, email = NULL WHERE id = ?').run(member.id);
     expect((await server.post('auth/signOut', { mobileToken: member.token })).status).toBe(200);
+  });
+});
+
+describe('a sign-in flood', () => {
+  it('gets quick 429s beyond the hash queue while another member is still answered', async () => {
+    await server.close();
+    // A hash slow enough that the flood outlasts one ordinary request.
+    server = startTestServer({ passwordCost: { N: 2 ** 14, r: 8, p: 1 } });
+    const member = signedInMember(server.db);
+    const finished: string[] = [];
+    const flood = Array.from({ length: 30 }, (_, i) =>
+      signIn(`nobody${i}@example.test`, 'wrong-password').then(reply => { finished.push('flood'); return reply; }));
+    const info = server.post('user/getInfo', { mobileToken: member.token }).then(reply => { finished.push('info'); return reply; });
+    const replies = await Promise.all(flood);
+    expect((await info).status).toBe(200);
+    expect(finished.indexOf('info')).toBeLessThan(finished.length - 1);
+    const tooMany = replies.filter(r => r.status === 429);
+    expect(tooMany.length).toBeGreaterThan(0);
+    expect(tooMany[0]!.body.message).toBe('Too many sign-in attempts. Please try again in a minute.');
+    expect(replies.every(r => r.status === 400 || r.status === 429)).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import type { Ctx } from '../http/deps.js';
-import { verifyPassword } from '../support/crypto.js';
+import { hashPassword, needsRehash, verifyPassword, type HashCost } from '../support/crypto.js';
 import type { MemberRow } from '../db/members.js';
 import type { PositionUpdate } from './accounts.queries.js';
 import { ok, Refusal, type ApiReply } from '../http/envelope.js';
@@ -18,7 +18,10 @@ export interface SignInInput {
 
 const REFUSED = 'Invalid email or password.';
 const FAILURES_ALLOWED = 10;
+/** One address may try many accounts (a shared network), but not endlessly: each try costs a hash. */
+const FAILURES_PER_ADDRESS = 50;
 const FAILURE_WINDOW_SECONDS = 15 * 60;
+const TOO_MANY = 'Too many sign-in attempts. Please try again later.';
 
 export function readSignIn(body: Body): SignInInput {
   const email = own(body, 'email');
@@ -33,17 +36,26 @@ export function readSignIn(body: Body): SignInInput {
 /**
  * Unknown e-mail, wrong password and deleted account all get the same refusal after the same scrypt work.
  * An unfinished sign-up gets a fresh sign-up ticket instead of a session, so step two can prove who it is.
+ * A hash made with older parameters is replaced by one with today's, now that the password is known.
  */
-export function signIn(input: SignInInput, { db, limits, settings, ip }: Ctx): ApiReply {
+export async function signIn(input: SignInInput, { db, limits, settings, ip, signal }: Ctx): Promise<ApiReply> {
   const limitKey = `signin:${input.email}:${ip}`;
-  if (limits.isBlocked(limitKey, FAILURES_ALLOWED)) throw new Refusal(429, 'Too many sign-in attempts. Please try again later.');
+  const addressKey = `signin-address:${ip}`;
+  if (limits.isBlocked(limitKey, FAILURES_ALLOWED) || limits.isBlocked(addressKey, FAILURES_PER_ADDRESS)) throw new Refusal(429, TOO_MANY);
   const tooLong = input.email.length > 254 || input.password.length > 128;
   const member = tooLong ? undefined : db.members.activeByEmail(input.email);
-  if (!verifyPassword(input.password, member?.passwordHash) || !member) {
+  if (!(await verifyPassword(input.password, member?.passwordHash, settings.passwordCost, signal)) || !member) {
     limits.hit(limitKey, FAILURES_ALLOWED, FAILURE_WINDOW_SECONDS);
+    limits.hit(addressKey, FAILURES_PER_ADDRESS, FAILURE_WINDOW_SECONDS);
     throw new Refusal(400, REFUSED);
   }
+  const oldHash = member.passwordHash!;
+  const newHash = needsRehash(oldHash, settings.passwordCost) ? await rehash(input.password, settings.passwordCost, signal) : null;
   return db.sqlite.transaction(() => {
+    // Deleted, or given another password, while the hash was being checked: the old password no longer counts.
+    const current = db.members.byId(member.id);
+    if (!current || current.deletedAt !== null || current.passwordHash !== oldHash) throw new Refusal(400, REFUSED);
+    if (newHash) db.accounts.replacePasswordHash(member.id, oldHash, newHash);
     db.accounts.updatePosition(member.id, input.position);
     if (input.deviceToken) {
       db.sessions.releaseDeviceToken(input.deviceToken, member.id);
@@ -57,6 +69,16 @@ export function signIn(input: SignInInput, { db, limits, settings, ip }: Ctx): A
       sessionToken, usersId: fresh.id, completedStep: 2, userDetails: ownDetails(fresh, settings.publicBaseUrl),
     });
   })();
+}
+
+/** A busy hash queue only postpones the upgrade to the next sign-in; it never fails this one. */
+async function rehash(password: string, cost: HashCost, signal: AbortSignal): Promise<string | null> {
+  try {
+    return await hashPassword(password, cost, signal);
+  } catch (error) {
+    if (error instanceof Refusal) return null;
+    throw error;
+  }
 }
 
 function incompleteReply(member: MemberRow, signUpToken: string, publicBaseUrl: string): ApiReply {

@@ -87,7 +87,7 @@ describe('user/deleteAccount', () => {
     const io = { of: () => ({ sockets }) } as never;
     const { deleteAccount: handle } = await import('./delete-account.js');
     handle(undefined, server.db.members.byId(member.usersId)!, {
-      db: server.db, settings: server.settings, limits: server.limits, log: server.log, ip: '127.0.0.1', token: member.sessionToken, io, memberId: member.usersId,
+      db: server.db, settings: server.settings, limits: server.limits, log: server.log, ip: '127.0.0.1', token: member.sessionToken, io, memberId: member.usersId, signal: new AbortController().signal,
     });
     expect([...rooms.get('a')!]).toEqual(['a']);
     expect([...rooms.get('b')!]).toEqual(['b', 'thread-1']);

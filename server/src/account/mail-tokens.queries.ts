@@ -13,6 +13,7 @@ export function mailTokenQueries(sqlite: Db) {
     `SELECT t.member_id AS memberId FROM email_tokens t JOIN members m ON m.id = t.member_id
      WHERE t.token_hash = ? AND t.kind = ? AND t.used_at IS NULL AND t.expires_at > ? AND m.deleted_at IS NULL`);
   const spend = sqlite.prepare<[number, string]>('UPDATE email_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL');
+  const spendAll = sqlite.prepare<[number, number, string]>('UPDATE email_tokens SET used_at = ? WHERE member_id = ? AND kind = ? AND used_at IS NULL');
 
   return {
     /** Stores the token's hash and queues its mail, together. */
@@ -22,5 +23,7 @@ export function mailTokenQueries(sqlite: Db) {
     }),
     liveOwner: (token: string, kind: MailKind) => liveOwner.get(sha256(token), kind, now())?.memberId,
     spend: (token: string) => spend.run(now(), sha256(token)).changes === 1,
+    /** Voids every outstanding token of that kind of the member, e.g. all reset links once a password is set. */
+    spendAll: (memberId: number, kind: MailKind) => void spendAll.run(now(), memberId, kind),
   };
 }

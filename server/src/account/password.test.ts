@@ -98,6 +98,7 @@ describe('the password-reset mail and its link', () => {
     expect(page.headers['content-security-policy']).toBe("default-src 'none'; style-src 'unsafe-inline'; form-action 'self'");
     expect(page.headers['x-frame-options']).toBe('DENY');
     expect(page.headers['referrer-policy']).toBe('no-referrer');
+    expect(page.headers['cache-control']).toBe('no-store');
     expect(page.body).toContain(`name="token" value="${token}"`);
     expect(page.body).not.toContain(member.email);
     expect(page.body).not.toContain(member.nickName);
@@ -113,6 +114,25 @@ describe('the password-reset mail and its link', () => {
     expect(again.statusCode).toBe(400);
     expect(again.body).toContain('This link is no longer valid.');
     expect((await server.app.inject({ method: 'GET', url: `/reset-password?token=${token}` })).body).toContain('This link is no longer valid.');
+    expect((await signIn(member.email, 'brandnew1')).status).toBe(200);
+  });
+
+  it.each([
+    {
+      case: 'the other link of two, once the first set a password',
+      voidBy: async () => { await postForm({ token: tokenOf(resetLinks()[0]!.link), password: 'brandnew1', confirmPassword: 'brandnew1' }); },
+    },
+    {
+      case: 'a link, once the password was changed in the app',
+      voidBy: async () => { await server.post('user/changePassword', { mobileToken: member.sessionToken, currentPassword: member.password, password: 'brandnew1', confirmPassword: 'brandnew1' }); },
+    },
+  ])('voids $case', async ({ voidBy }) => {
+    await ask(member.email);
+    await ask(member.email);
+    const last = tokenOf(resetLinks().at(-1)!.link);
+    await voidBy();
+    const reply = await postForm({ token: last, password: 'stolen123', confirmPassword: 'stolen123' });
+    expect(reply.statusCode).toBe(400);
     expect((await signIn(member.email, 'brandnew1')).status).toBe(200);
   });
 

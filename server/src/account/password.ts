@@ -8,6 +8,7 @@ import { emailFrom, newPasswordFrom } from './validation.js';
 
 const HOUR = 3600;
 const WRONG_OLD_PASSWORDS = 10;
+const WRONG_OLD_PASSWORDS_PER_ADDRESS = 30;
 
 export interface PasswordChange {
   currentPassword: string;
@@ -21,16 +22,22 @@ export function readPasswordChange(body: Body): PasswordChange {
 }
 
 /** Keeps the session that asked (the app goes on using it) and ends every other one. */
-export function changePassword(change: PasswordChange, member: MemberRow, { db, limits, token }: Ctx): ApiReply {
+export async function changePassword(change: PasswordChange, member: MemberRow, { db, limits, settings, token, ip, signal }: Ctx): Promise<ApiReply> {
   const key = `old-password:${member.id}`;
-  if (limits.isBlocked(key, WRONG_OLD_PASSWORDS)) throw new Refusal(429, 'Too many attempts. Please try again later.');
-  if (!verifyPassword(change.currentPassword, member.passwordHash)) {
+  const addressKey = `old-password-address:${ip}`;
+  if (limits.isBlocked(key, WRONG_OLD_PASSWORDS) || limits.isBlocked(addressKey, WRONG_OLD_PASSWORDS_PER_ADDRESS)) {
+    throw new Refusal(429, 'Too many attempts. Please try again later.');
+  }
+  if (!(await verifyPassword(change.currentPassword, member.passwordHash, settings.passwordCost, signal))) {
     limits.hit(key, WRONG_OLD_PASSWORDS, HOUR);
+    limits.hit(addressKey, WRONG_OLD_PASSWORDS_PER_ADDRESS, HOUR);
     throw new Refusal(400, 'Your old password is incorrect.');
   }
-  const hash = hashPassword(change.password);
+  const hash = await hashPassword(change.password, settings.passwordCost, signal);
   db.sqlite.transaction(() => {
     db.accounts.setPasswordHash(member.id, hash);
+    // A reset link asked for before belongs to the old password.
+    db.mailTokens.spendAll(member.id, 'reset');
     db.sessions.removeOthersFor(member.id, token!);
   })();
   return ok('Password updated.');

@@ -4,6 +4,7 @@ import { Refusal } from '../http/envelope.js';
 import type { Store } from '../db/store.js';
 import { memberForMailToken, sendTokenMail, spendMailToken } from './mail.js';
 import type { Deps } from '../http/deps.js';
+import { TOO_MANY_SIGN_INS } from '../support/crypto.js';
 import { PAGE_HEADERS } from '../http/pages.js';
 import { newPasswordFrom } from './validation.js';
 
@@ -22,14 +23,20 @@ export function sendResetMail(db: Store, publicBaseUrl: string, member: { id: nu
  * The page behind the reset mail's link: a form for the new password, and its post. The link is single use; a
  * successful reset ends every session of the member, so a stolen session dies with the old password.
  */
-export function registerResetPasswordPages(app: FastifyInstance, { db }: Deps): void {
+const POSTS_PER_ADDRESS = 20;
+const HOUR = 3600;
+
+export function registerResetPasswordPages(app: FastifyInstance, { db, settings, limits }: Deps): void {
   app.get('/reset-password', (request, reply) => {
     const token = String((request.query as Record<string, unknown>)['token'] ?? '');
     if (!memberForMailToken(db, token, 'reset')) return sendPage(reply, 400, message(INVALID_LINK));
     return sendPage(reply, 200, form(token));
   });
 
-  app.post('/reset-password', (request, reply) => {
+  app.post('/reset-password', async (request, reply) => {
+    if (!withinLimit(() => limits.hit(`reset-page:${request.ip}`, POSTS_PER_ADDRESS, HOUR))) {
+      return sendPage(reply, 429, message('Too many attempts. Please try again later.'));
+    }
     // The form posts application/x-www-form-urlencoded; the server's body parser hands every body over as raw text.
     const fields = new URLSearchParams(typeof request.body === 'string' ? request.body : '');
     const token = fields.get('token') ?? '';
@@ -42,10 +49,18 @@ export function registerResetPasswordPages(app: FastifyInstance, { db }: Deps): 
       if (error instanceof Refusal) return sendPage(reply, 400, form(token, error.message));
       throw error;
     }
-    const hash = hashPassword(password);
+    let hash: string;
+    try {
+      hash = await hashPassword(password, settings.passwordCost, hangUpSignal(reply));
+    } catch (error) {
+      if (error instanceof Refusal && error.status === 429) return sendPage(reply, 429, form(token, TOO_MANY_SIGN_INS));
+      throw error;
+    }
     const changed = db.sqlite.transaction(() => {
       if (!spendMailToken(db, token)) return false; // used by a second tab in the meantime
       db.accounts.setPasswordHash(memberId, hash);
+      // Every other reset link of the member dies with the old password too.
+      db.mailTokens.spendAll(memberId, 'reset');
       db.sessions.removeAllFor(memberId);
       return true;
     })();
@@ -54,8 +69,26 @@ export function registerResetPasswordPages(app: FastifyInstance, { db }: Deps): 
   });
 }
 
+/** The form carries its live token, so no cache may keep a copy. */
 function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
-  return reply.status(status).headers(PAGE_HEADERS).type('text/html; charset=utf-8').send(html);
+  return reply.status(status).headers(PAGE_HEADERS).header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(html);
+}
+
+function withinLimit(hit: () => void): boolean {
+  try {
+    hit();
+    return true;
+  } catch (error) {
+    if (error instanceof Refusal) return false;
+    throw error;
+  }
+}
+
+/** Aborts when the browser gives up on the post, so its queued hash is dropped. */
+function hangUpSignal(reply: FastifyReply): AbortSignal {
+  const hangUp = new AbortController();
+  reply.raw.once('close', () => { if (!reply.raw.writableFinished) hangUp.abort(); });
+  return hangUp.signal;
 }
 
 function form(token: string, problem = ''): string {

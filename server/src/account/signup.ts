@@ -38,13 +38,18 @@ export function readStepOne(body: Body): StepOneInput {
 }
 
 /** Creates an unverified step-one account and hands back the ticket that step two must show. */
-export function signUpStepOne(input: StepOneInput, { db, settings, limits, ip }: Ctx): ApiReply {
+export async function signUpStepOne(input: StepOneInput, { db, settings, limits, ip, signal }: Ctx): Promise<ApiReply> {
   limits.hit(`sign-up-one:${ip}`, 20, HOUR);
-  if (db.members.activeByEmail(input.email)) throw new Refusal(400, 'This email is already registered.');
-  if (db.members.activeByNickName(input.nickName)) throw new Refusal(400, 'This username is already taken.');
-  const passwordHash = hashPassword(input.password);
+  const refuseTaken = () => {
+    if (db.members.activeByEmail(input.email)) throw new Refusal(400, 'This email is already registered.');
+    if (db.members.activeByNickName(input.nickName)) throw new Refusal(400, 'This username is already taken.');
+  };
+  refuseTaken();
+  const passwordHash = await hashPassword(input.password, settings.passwordCost, signal);
   // Nothing of a refused sign-up may stay behind, the picture included.
   const created = storeUploadWith(settings.uploadDir, input.picture, file => db.sqlite.transaction(() => {
+    // Another sign-up may have taken the address or the name while the password was hashed.
+    refuseTaken();
     let id = randomMemberId();
     while (db.accounts.idTaken(id)) id = randomMemberId();
     db.accounts.insert({

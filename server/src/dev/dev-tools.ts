@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Deps } from '../http/deps.js';
 import { refusalBody } from '../http/envelope.js';
-import { seedDatabase, seededMembers } from './seed.js';
+import { seedDatabase, seededMembers, seedHashes } from './seed.js';
 import { isStoredName } from '../files/uploads.js';
 
 const LISTED = 50;
@@ -21,20 +21,21 @@ export function registerDevTools(app: FastifyInstance, deps: Deps): void {
     scope.get('/dev/members', () => ({ members: seededMembers(db) }));
     scope.get('/dev/mails', () => ({ mails: db.outboxes.latestMails(LISTED) }));
     scope.get('/dev/pushes', () => ({ pushes: db.outboxes.latestPushes(LISTED) }));
-    scope.post('/dev/reset', () => {
-      resetAndSeed(deps);
+    scope.post('/dev/reset', async () => {
+      await resetAndSeed(deps);
       return { members: seededMembers(db) };
     });
   });
 }
 
 /** Back to the fresh seed: every table, the upload folder and the rate limits; open sockets belong to old members. */
-export function resetAndSeed({ db, settings, limits, io }: Deps): void {
+export async function resetAndSeed({ db, settings, limits, io }: Deps): Promise<void> {
+  const hashes = await seedHashes(settings);
   io.disconnectSockets(true);
   db.devData.wipeAll();
   clearUploads(settings.uploadDir);
   limits.clear();
-  seedDatabase(db, settings);
+  seedDatabase(db, settings, hashes);
 }
 
 /** Only files the server named are removed, so a mistaken UPLOAD_DIR cannot lose anything else. */

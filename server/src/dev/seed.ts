@@ -17,14 +17,34 @@ export interface SeededMember {
 
 const DAY = 86_400;
 
-// scrypt is slow on purpose; every seed account shares the one password, so hash it once per process.
-const hashes = new Map<string, string>();
-const seedHash = (password: string) => hashes.get(password) ?? hashes.set(password, hashPassword(password)).get(password)!;
+/** Each seed account's password hash, by e-mail: one salt each. */
+export type SeedHashes = Map<string, string>;
+
+// scrypt is slow on purpose: the hashes are made once per process and reused by every reset.
+let made: { key: string; hashes: Promise<SeedHashes> } | undefined;
+
+/** Hashes the seed password for every seed account, two at a time so the hash queue never overflows. */
+export function seedHashes(settings: Settings): Promise<SeedHashes> {
+  const key = JSON.stringify([settings.seedPassword, settings.passwordCost]);
+  if (made?.key !== key) {
+    const hashes = (async () => {
+      const byEmail: SeedHashes = new Map();
+      for (let i = 0; i < SEED_ACCOUNTS.length; i += 2) {
+        const pair = SEED_ACCOUNTS.slice(i, i + 2);
+        const hashed = await Promise.all(pair.map(() => hashPassword(settings.seedPassword, settings.passwordCost)));
+        pair.forEach((a, j) => byEmail.set(a.email, hashed[j]!));
+      }
+      return byEmail;
+    })();
+    made = { key, hashes };
+    hashes.catch(() => { if (made?.hashes === hashes) made = undefined; });
+  }
+  return made.hashes;
+}
 
 /** Fills an empty database with the dev seed (accounts, pictures, topics, discussions, relationships). */
-export function seedDatabase(db: Store, settings: Settings): void {
+export function seedDatabase(db: Store, settings: Settings, hashes: SeedHashes): void {
   const t = now();
-  const passwordHash = seedHash(settings.seedPassword);
   const picture = (file: string) =>
     saveUpload(settings.uploadDir, { type: 'image/jpeg', bytes: fs.readFileSync(path.join(ASSETS_DIR, 'members', file)) });
   const pictures = new Map(SEED_ACCOUNTS.map(a => [a.key, picture(a.picture)]));
@@ -38,7 +58,7 @@ export function seedDatabase(db: Store, settings: Settings): void {
       ids.set(a.key, id);
       const place = PLACES[a.place];
       db.devData.insertMember({
-        id, seq: i + 1, email: a.email, passwordHash, nickName: a.nickName, gender: a.gender, dob: a.dob, hobby: a.hobby,
+        id, seq: i + 1, email: a.email, passwordHash: hashes.get(a.email)!, nickName: a.nickName, gender: a.gender, dob: a.dob, hobby: a.hobby,
         feeling: a.feeling, feelingnow: a.feelingnow, bio: a.bio, lookingFor: a.lookingFor, profileImage: pictures.get(a.key)!,
         stepCompleted: a.kind === 'incomplete' ? 1 : 2,
         emailVerifiedAt: a.kind === 'unverified' || a.kind === 'incomplete' ? null : t - 30 * DAY,

@@ -21,4 +21,6 @@ export interface Ctx extends Deps {
   token: string | null;
   /** Whose request this is, for the log line; set by the route once it knows, refused or not. */
   memberId: number | null;
+  /** Aborts when the caller hangs up before the answer, so queued work for nobody is dropped. */
+  signal: AbortSignal;
 }

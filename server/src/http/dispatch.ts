@@ -6,8 +6,11 @@ import type { Body } from './read.js';
 export interface Route {
   /** Largest raw body accepted for this request, in bytes. */
   bodyLimit: number;
-  run(body: Body, ctx: Ctx): ApiReply;
+  run(body: Body, ctx: Ctx): Promise<ApiReply>;
 }
+
+/** Handlers that hash a password wait for the thread pool; every other one answers at once. */
+type Answer = ApiReply | Promise<ApiReply>;
 
 export const SMALL_BODY = 64 * 1024;
 export const UPLOAD_BODY = 8 * 1024 * 1024;
@@ -17,11 +20,11 @@ export type Reader<I> = (body: Body) => I;
 export const readNothing: Reader<void> = () => undefined;
 
 /** A request anyone may send: sign-in, the sign-up steps, the reset mail. */
-export function forAnyone<I>(read: Reader<I>, handle: (input: I, ctx: Ctx) => ApiReply, bodyLimit = SMALL_BODY): Route {
+export function forAnyone<I>(read: Reader<I>, handle: (input: I, ctx: Ctx) => Answer, bodyLimit = SMALL_BODY): Route {
   return {
     bodyLimit,
-    run(body, ctx) {
-      const reply = handle(read(body), ctx);
+    async run(body, ctx) {
+      const reply = await handle(read(body), ctx);
       // Sign-in and sign-up name their account in the reply; the log line shows it like any member's request.
       const usersId = (reply.data as { usersId?: unknown } | null)?.usersId;
       if (typeof usersId === 'number') ctx.memberId = usersId;
@@ -31,10 +34,10 @@ export function forAnyone<I>(read: Reader<I>, handle: (input: I, ctx: Ctx) => Ap
 }
 
 /** The member always comes from the session token, never from an id in the body. */
-export function forMember<I>(read: Reader<I>, handle: (input: I, member: MemberRow, ctx: Ctx) => ApiReply, bodyLimit = SMALL_BODY): Route {
+export function forMember<I>(read: Reader<I>, handle: (input: I, member: MemberRow, ctx: Ctx) => Answer, bodyLimit = SMALL_BODY): Route {
   return {
     bodyLimit,
-    run(body, ctx) {
+    async run(body, ctx) {
       const member = ctx.db.sessions.memberByToken(body['mobileToken']);
       if (!member) throw new Refusal(401, 'Please sign in again.');
       ctx.memberId = member.id;

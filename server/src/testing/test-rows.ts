@@ -1,4 +1,6 @@
-import { hashPassword, randomMemberId } from '../support/crypto.js';
+import crypto from 'node:crypto';
+import { encodeHash, randomMemberId } from '../support/crypto.js';
+import { TEST_PASSWORD_COST } from '../settings.js';
 import type { SeedMember } from '../dev/dev-data.js';
 import { now } from '../db/open.js';
 import type { Store } from '../db/store.js';
@@ -12,7 +14,7 @@ let seq = 1000;
  * Every one shares TEST_PASSWORD, hashed once: scrypt is slow on purpose.
  */
 export function insertMember(db: Store, overrides: Partial<SeedMember> = {}): SeedMember {
-  passwordHash ??= hashPassword(TEST_PASSWORD);
+  passwordHash ??= testHash(TEST_PASSWORD);
   seq++;
   const member: SeedMember = {
     id: randomMemberId(), seq, email: `row${seq}@example.com`, passwordHash, nickName: `row${seq}`, gender: '1', dob: '1990-01-01',
@@ -29,4 +31,11 @@ export function signedInMember(db: Store, overrides: Partial<SeedMember> = {}, d
   const member = insertMember(db, overrides);
   const token = db.sessions.create(member.id, device.type ?? null, device.token ?? null);
   return { ...member, token };
+}
+
+/** A stored hash of the password at the tests' cost, made without the hash queue. */
+export function testHash(password: string): string {
+  const salt = crypto.randomBytes(16);
+  const { N, r, p } = TEST_PASSWORD_COST;
+  return encodeHash(TEST_PASSWORD_COST, salt, crypto.scryptSync(password, salt, 64, { N, r, p }));
 }
