@@ -61,9 +61,9 @@ export interface OutboxPush {
   createdAt: number;
 }
 
-/** Wipes the database and seeds it again. */
+/** Wipes the database and seeds it again; the server takes the reset only as JSON. */
 export async function resetDatabase(request: APIRequestContext): Promise<void> {
-  await expectOk(await request.post('/dev/reset'), 'POST /dev/reset');
+  await expectOk(await request.post('/dev/reset', { data: {} }), 'POST /dev/reset');
 }
 
 export async function seedMembers(request: APIRequestContext): Promise<SeedMember[]> {

@@ -14,7 +14,9 @@ import { AbortedWork } from './support/work-queue.js';
 import type { Body } from './http/read.js';
 import { routes, socketEvents } from './routes.js';
 import type { Settings } from './settings.js';
+import { allowedOrigins, originAllowed } from './http/origins.js';
 import { registerPages } from './http/pages.js';
+import { registerSecurityHeaders } from './http/security-headers.js';
 import { registerSocketEvents } from './http/socket.js';
 import { registerStickerStub } from './chat-room/sticker-stub.js';
 
@@ -54,7 +56,13 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
       return (reply as FastifyReply).status(400).send(refusalBody('Invalid request.'));
     },
   });
-  const io = new SocketServer(app.server, { cors: { origin: settings.corsOrigins }, serveClient: false });
+  const allowed = allowedOrigins(settings);
+  // The cors option governs only polling; a websocket upgrade is checked here, against the same list as REST.
+  const io = new SocketServer(app.server, {
+    cors: { origin: settings.corsOrigins }, serveClient: false,
+    allowRequest: (request, answer) => answer(null, originAllowed(request.headers.origin, allowed)),
+  });
+  registerSecurityHeaders(app, settings);
   const deps: Deps = { db, settings, limits, log, io };
 
   const ctxFor = (request: FastifyRequest, reply: FastifyReply, body: Body): Ctx => {
@@ -130,6 +138,7 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
     method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     url: API_PATH,
     handler: async (request, reply) => {
+      if (!originAllowed(request.headers.origin, allowed)) return reply.status(403).send(refusalBody('Forbidden.'));
       if (request.method === 'OPTIONS') return reply.status(204).send();
       const name = requestNameOf(request);
       // Logged names are cut: an unknown one can be as long as the address allows.
@@ -171,7 +180,7 @@ function addCommonHeaders(request: FastifyRequest, reply: FastifyReply, settings
   if (request.url.startsWith(settings.stickerBasePath + '/')) {
     // The sticker stub stands in for a public service that any page may call.
     reply.header('Access-Control-Allow-Origin', '*');
-  } else if (origin && settings.corsOrigins.includes(origin)) {
+  } else if (origin && settings.corsOrigins.includes(origin) && !request.url.startsWith('/dev/')) {
     reply.header('Access-Control-Allow-Origin', origin);
     reply.header('Access-Control-Allow-Headers', 'Content-Type');
     reply.header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');

@@ -1,13 +1,17 @@
 import fs from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { queuePush } from '../notifications/push.js';
-import { TEST_PASSWORD } from '../testing/test-rows.js';
+import { insertMember, TEST_PASSWORD } from '../testing/test-rows.js';
 import { startTestServer, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer | undefined;
 afterEach(async () => { await server?.close(); server = undefined; });
 
 const SEED_PASSWORD = 'seed-password-1';
+
+/** The reset as the browser tests send it: JSON, from this machine, with no Origin. */
+const reset = (headers: Record<string, string> = {}) =>
+  server!.app.inject({ method: 'POST', url: '/dev/reset', headers: { 'content-type': 'application/json', ...headers }, payload: '{}' });
 
 describe('dev endpoints', () => {
   it.each([
@@ -28,9 +32,9 @@ describe('dev endpoints', () => {
 
   it('reset seeds the accounts the README lists; their sign-ins behave as their kinds say', async () => {
     server = startTestServer({ seedPassword: SEED_PASSWORD });
-    const reset = await server.app.inject({ method: 'POST', url: '/dev/reset' });
-    expect(reset.statusCode).toBe(200);
-    const members = reset.json().members as { usersId: number; email: string; nickName: string; kind: string }[];
+    const reply = await reset();
+    expect(reply.statusCode).toBe(200);
+    const members = reply.json().members as { usersId: number; email: string; nickName: string; kind: string }[];
     expect((await server.app.inject({ method: 'GET', url: '/dev/members' })).json()).toEqual({ members });
     expect(members.filter(m => m.kind === 'complete').length).toBeGreaterThanOrEqual(8);
     expect(members.map(m => m.kind)).toEqual(expect.arrayContaining(['unverified', 'legacy', 'incomplete']));
@@ -54,13 +58,13 @@ describe('dev endpoints', () => {
 
   it('a second reset wipes what happened since, the old files and the old ids', async () => {
     server = startTestServer();
-    const first = (await server.app.inject({ method: 'POST', url: '/dev/reset' })).json().members;
+    const first = (await reset()).json().members;
     const filesBefore = server.uploadedFiles();
     const ana = await server.post('auth/signIn', { email: 'ana@tavorind.test', password: server.settings.seedPassword });
     await server.post('user/sendVerifyEmail', { mobileToken: ana.body.data.sessionToken });
     fs.writeFileSync(`${server.settings.uploadDir}/keep-me.txt`, 'not ours');
 
-    const second = (await server.app.inject({ method: 'POST', url: '/dev/reset' })).json().members;
+    const second = (await reset()).json().members;
     expect(second.map((m: { email: string }) => m.email)).toEqual(first.map((m: { email: string }) => m.email));
     expect(server.count('sessions')).toBe(0);
     expect(server.uploadedFiles()).not.toEqual(expect.arrayContaining(filesBefore));
@@ -70,7 +74,7 @@ describe('dev endpoints', () => {
 
   it('lists the outboxes newest first', async () => {
     server = startTestServer();
-    const members = (await server.app.inject({ method: 'POST', url: '/dev/reset' })).json().members;
+    const members = (await reset()).json().members;
     const kim = members.find((m: { kind: string }) => m.kind === 'unverified');
     const signIn = await server.post('auth/signIn', { email: kim.email, password: server.settings.seedPassword, deviceType: 1, deviceToken: 'kim-phone' });
     await server.post('user/sendVerifyEmail', { mobileToken: signIn.body.data.sessionToken });
@@ -83,5 +87,28 @@ describe('dev endpoints', () => {
       id: expect.any(Number), memberId: kim.usersId, deviceToken: 'kim-phone', text: 'Ana sent you a chat request.',
       payload: { relatedTypeId: 1, relatedId: 5, senderId: 9 }, createdAt: expect.any(Number),
     }]);
+  });
+
+  it.each([
+    { case: 'another site\'s page', headers: { origin: 'http://evil.example' }, status: 403 },
+    { case: 'a text/plain body, which needs no preflight', headers: { 'content-type': 'text/plain' }, status: 415 },
+    { case: 'another name for this machine (DNS rebinding)', headers: { host: 'evil.example:3024' }, status: 404 },
+    { case: 'the app served from here', headers: { origin: 'http://localhost:3024' }, status: 200 },
+  ] as { case: string; headers: Record<string, string>; status: number }[])('POST /dev/reset from $case → $status, and only then does it wipe', async ({ headers, status }) => {
+    server = startTestServer({ port: 3024 });
+    const marker = insertMember(server.db);
+    const reply = await reset(headers);
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    if (status !== 200) expect(reply.json().message).toBeTruthy();
+    expect(server.count('members', 'id = ?', marker.id)).toBe(status === 200 ? 0 : 1);
+  });
+
+  it('GET /dev/mails answers no other name for this machine, and grants no CORS to an allow-listed page', async () => {
+    server = startTestServer();
+    expect((await server.app.inject({ method: 'GET', url: '/dev/mails', headers: { host: 'rebound.example' } })).statusCode).toBe(404);
+    const listed = await server.app.inject({ method: 'GET', url: '/dev/mails', headers: { origin: 'http://localhost:4200' } });
+    expect(listed.statusCode).toBe(200);
+    expect(listed.headers['access-control-allow-origin']).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Deps } from '../http/deps.js';
 import { refusalBody } from '../http/envelope.js';
+import { allowedOrigins, hostIsLoopback, originAllowed } from '../http/origins.js';
 import { seedDatabase, seededMembers, seedHashes } from './seed.js';
 import { isStoredName } from '../files/uploads.js';
 
@@ -11,12 +12,21 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 export const isLoopback = (request: FastifyRequest) => LOOPBACK.has(request.socket.remoteAddress ?? '');
 
-/** Test aids for dev mode: the outboxes, the seed accounts and a reset. Callers from other machines see nothing. */
+const isJson = (request: FastifyRequest) => /^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '');
+
+/**
+ * Test aids for dev mode: the outboxes, the seed accounts and a reset. Callers from other machines, and pages that
+ * reach the loopback under another name, see nothing; other sites' pages are refused; no CORS is granted here, and
+ * the reset needs a JSON body type, which a page of another site cannot send without a preflight.
+ */
 export function registerDevTools(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
+  const allowed = allowedOrigins(deps.settings);
   void app.register(async scope => {
     scope.addHook('onRequest', async (request, reply) => {
-      if (!isLoopback(request)) return reply.status(404).send(refusalBody('Not found.'));
+      if (!isLoopback(request) || !hostIsLoopback(request)) return reply.status(404).send(refusalBody('Not found.'));
+      if (!originAllowed(request.headers.origin, allowed)) return reply.status(403).send(refusalBody('Forbidden.'));
+      if (request.method === 'POST' && !isJson(request)) return reply.status(415).send(refusalBody('Send the request as JSON.'));
     });
     scope.get('/dev/members', () => ({ members: seededMembers(db) }));
     scope.get('/dev/mails', () => ({ mails: db.outboxes.latestMails(LISTED) }));

@@ -40,6 +40,17 @@ describe('the app and the seed files on the server\'s address', () => {
     expect(response.rawPayload.toString('latin1')).toContain(body);
   });
 
+  it('sends the app page with a policy that keeps scripts and connections to this server and forbids framing', async () => {
+    const page = await get('/swipeCard');
+    const policy = Object.fromEntries(String(page.headers['content-security-policy']).split(';').map(d => d.trim().split(/\s+/)).map(([k, ...v]) => [k, v]));
+    expect(policy['script-src']).toEqual(expect.arrayContaining(["'self'"]));
+    expect(policy['script-src']).not.toContain("'unsafe-inline'");
+    expect(policy['connect-src']).toEqual(["'self'", `ws://${new URL(server.settings.publicBaseUrl).host}`]);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
+    expect(page.headers['referrer-policy']).toBe('no-referrer');
+  });
+
   it('does not cache index.html', async () => {
     expect((await get('/swipeCard')).headers['cache-control']).toBe('no-cache');
   });

@@ -3,6 +3,7 @@ import { API_PATH } from '../app.js';
 import { forMember, readNothing, UPLOAD_BODY } from './dispatch.js';
 import { ok } from './envelope.js';
 import { signedInMember } from '../testing/test-rows.js';
+import { testSettings } from '../settings.js';
 import { startTestServer, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;
@@ -31,7 +32,7 @@ describe('every failure is a JSON envelope with a message', () => {
     { case: 'a small request over 64 KB', method: 'POST', url: api('util/getBadges'), payload: big(70 * 1024), status: 413 },
     { case: 'an upload request over 8 MB', method: 'POST', url: api('test/upload'), payload: big(8 * 1024 * 1024 + 10), status: 413 },
     { case: 'an upload-sized body reaches the upload request', method: 'POST', url: api('test/upload'), payload: big(1024 * 1024), status: 401 },
-    { case: 'a page URL over 64 KB', method: 'POST', url: '/dev/reset', payload: big(70 * 1024), status: 413 },
+    { case: 'a page URL over 64 KB', method: 'POST', url: '/reset-password', payload: big(70 * 1024), status: 413 },
     { case: 'an unknown path', method: 'GET', url: '/nothing/here', payload: undefined, status: 404 },
     { case: 'a path with a broken escape', method: 'GET', url: '/media/%zz', payload: undefined, status: 400 },
     { case: 'no token', method: 'POST', url: api('util/getBadges'), payload: '{}', status: 401 },
@@ -80,12 +81,15 @@ describe('every failure is a JSON envelope with a message', () => {
 
 describe('CORS', () => {
   it.each([
-    { origin: 'http://localhost:4200', allowed: true },
-    { origin: 'http://evil.example', allowed: false },
-  ])('$origin allowed: $allowed', async ({ origin, allowed }) => {
+    { origin: 'http://localhost:4200', status: 200, cors: true },
+    { origin: `http://localhost:${testSettings().port}`, status: 200, cors: false }, // the app served from here
+    { origin: 'http://evil.example', status: 403, cors: false },
+    { origin: 'null', status: 403, cors: false },
+  ])('$origin → $status', async ({ origin, status, cors }) => {
     const response = await server.app.inject({ method: 'POST', url: api('auth/signOut'), headers: { origin }, payload: '{}' });
-    expect(response.statusCode).toBe(200);
-    expect(response.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    expect(response.statusCode).toBe(status);
+    if (status !== 200) expect(response.json().message).toBeTruthy();
+    expect(response.headers['access-control-allow-origin']).toBe(cors ? origin : undefined);
     expect(response.headers['access-control-allow-credentials']).toBeUndefined();
     expect(response.headers['vary']).toMatch(/Origin/);
   });
