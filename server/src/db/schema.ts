@@ -247,4 +247,11 @@ export const migrations: string[] = [
     WHERE deleted_at IS NULL AND step_completed = 2 AND profile_image <> '' AND dob <> '';
   CREATE INDEX relationships_high ON relationships(member_high, status);
   `,
+  // Discussions: the paged and filtered lists, the own posts, and the per-viewer unread counts of a page's rows.
+  `
+  CREATE INDEX threads_live_by_place ON threads(topic_id, location_id, id) WHERE deleted_at IS NULL;
+  CREATE INDEX threads_by_creator ON threads(creator_id, id);
+  CREATE INDEX messages_thread_live_since ON messages(thread_id, created_at, sender_id) WHERE deleted_at IS NULL;
+  CREATE INDEX members_gone ON members(id) WHERE deleted_at IS NOT NULL;
+  `,
 ];

@@ -7,6 +7,7 @@ import { type Db } from './open.js';
 import { deckQueries } from '../matching/deck.queries.js';
 import { devDataQueries } from '../dev/dev-data.js';
 import { favouriteQueries } from '../discussions/favourites.queries.js';
+import { discussionQueries } from '../discussions/discussions.queries.js';
 import { feedbackQueries } from '../account/feedback.queries.js';
 import { likeQueries } from '../chat-room/likes.queries.js';
 import { mailTokenQueries } from '../account/mail-tokens.queries.js';
@@ -18,6 +19,7 @@ import { notificationListQueries } from '../notifications/notification-list.quer
 import { nicknameQueries } from '../account/nicknames.queries.js';
 import { outboxQueries } from '../notifications/outboxes.queries.js';
 import { photoQueries } from '../gallery/photos.queries.js';
+import { placeQueries } from '../discussions/places.queries.js';
 import { relationshipQueries } from '../matching/relationships.queries.js';
 import { roomHeaderQueries } from '../chat-room/room-headers.queries.js';
 import { relativeQueries } from '../matching/relatives.queries.js';
@@ -54,6 +56,8 @@ export function createStore(sqlite: Db, settings: { sessionIdleDays: number }) {
     deck: deckQueries(sqlite),
     relatives: relativeQueries(sqlite),
     notificationList: notificationListQueries(sqlite),
+    discussions: discussionQueries(sqlite),
+    places: placeQueries(sqlite),
   };
 }
 
