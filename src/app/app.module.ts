@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { BrowserModule } from '@angular/platform-browser';
+import { BrowserModule, HAMMER_GESTURE_CONFIG, HAMMER_LOADER, HammerModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
@@ -15,11 +15,14 @@ import { platformProviders } from './platform/platform.providers';
 import { ThreadPageModule } from './thread/thread.module';
 import { UserPageModule } from './user/user.module';
 import { AnalyticsService } from './utility/analytics.service';
+import { AppGestureConfig, loadGestureRecogniser } from './utility/gesture-config';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
+    // The touch-gesture bindings: the card stack's drag and the notifications' long press.
+    HammerModule,
     // Page changes are not animated; the back button is heard on the web too, so browser tests can press it.
     IonicModule.forRoot({ animated: false, hardwareBackButton: true }),
     AppRoutingModule,
@@ -40,6 +43,8 @@ import { AnalyticsService } from './utility/analytics.service';
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...platformProviders,
+    { provide: HAMMER_GESTURE_CONFIG, useClass: AppGestureConfig },
+    { provide: HAMMER_LOADER, useValue: loadGestureRecogniser },
     // Created before the root component, so the start address is the first screen reported.
     provideAppInitializer(() => void inject(AnalyticsService)),
   ],

@@ -1,18 +1,44 @@
 import { inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
-import type { ApiReply } from '../utility/api-reply';
+import type { ApiReply, RequestFailure } from '../utility/api-reply';
+import type { Id } from '../utility/reply-id';
 import { readKey } from '../utility/session-record';
 import { UtilityService } from '../utility/utility.service';
 
+/** The card deck's requests. The token is read per call: the member may have signed in again. */
 @Injectable({ providedIn: 'root' })
 export class CardService {
   private readonly utility = inject(UtilityService);
 
+  /** One page of member cards after `lastUid` (0 for the first). A refusal is delivered: the deck ends on it. */
+  getList(length: number, lastUid: Id, radius: string | null, lookingFor: string | null, maxAge: Id | null, minAge: Id | null):
+    Observable<ApiReply | RequestFailure | null> {
+    return this.utility.requestHttpForCard(`${environment.API_URL}user/getUsers`, {
+      isServerSidePagination: 1,
+      length,
+      lastUid,
+      radius,
+      lookingFor,
+      maxAge,
+      minAge,
+      mobileToken: readKey('token'),
+    });
+  }
+
+  /** A swipe: 0 asks the member for a connection, 3 passes; both as numbers. */
+  sendRequest(userId: Id, status: number): Observable<ApiReply | null> {
+    return this.utility.requestHttp(`${environment.API_URL}user/sendUserRelationshipRequest`, {
+      toId: userId,
+      status,
+      mobileToken: readKey('token'),
+    });
+  }
+
   /** Sends the verification mail again. Kept misspelled: its callers use this name. */
   emailVarification(): Observable<ApiReply | null> {
     return this.utility.requestHttp(`${environment.API_URL}user/sendVerifyEmail`, {
-      mobileToken: readKey('token'), // read per call: the member may have signed in again
+      mobileToken: readKey('token'),
     });
   }
 }

@@ -2,11 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type { ApiReply } from '../utility/api-reply';
+import type { Id } from '../utility/reply-id';
 import { readKey } from '../utility/session-record';
 import { UtilityService } from '../utility/utility.service';
-
-/** Ids pass through as the caller holds them: a number or its text. */
-type Id = number | string;
 
 /**
  * The requests of the private-discussions and favourite-discussions lists. Each method builds one body and returns

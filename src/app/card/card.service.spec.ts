@@ -1,0 +1,55 @@
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { environment } from '../../environments/environment';
+import { UtilityService } from '../utility/utility.service';
+import { CardService } from './card.service';
+
+type RequestFunction = 'requestHttp' | 'requestHttpForCard';
+const FUNCTIONS: RequestFunction[] = ['requestHttp', 'requestHttpForCard'];
+
+// Each row: the call, the request name, the function that must carry it, and the exact body text with token "tok".
+const cases: { method: string; call: (s: CardService) => unknown; request: string; fn: RequestFunction; json: string }[] = [
+  { method: 'getList (first page, stored filter)', call: s => s.getList(10, 0, '0', '2', '55', '25'), request: 'user/getUsers',
+    fn: 'requestHttpForCard',
+    json: '{"isServerSidePagination":1,"length":10,"lastUid":0,"radius":"0","lookingFor":"2","maxAge":"55","minAge":"25","mobileToken":"tok"}' },
+  { method: 'getList (next page, slider ages)', call: s => s.getList(7, '31', '10', '3', 40, 30), request: 'user/getUsers',
+    fn: 'requestHttpForCard',
+    json: '{"isServerSidePagination":1,"length":7,"lastUid":"31","radius":"10","lookingFor":"3","maxAge":40,"minAge":30,"mobileToken":"tok"}' },
+  { method: 'sendRequest (ask)', call: s => s.sendRequest(12, 0), request: 'user/sendUserRelationshipRequest', fn: 'requestHttp',
+    json: '{"toId":12,"status":0,"mobileToken":"tok"}' },
+  { method: 'sendRequest (pass)', call: s => s.sendRequest('12', 3), request: 'user/sendUserRelationshipRequest', fn: 'requestHttp',
+    json: '{"toId":"12","status":3,"mobileToken":"tok"}' },
+  { method: 'emailVarification', call: s => s.emailVarification(), request: 'user/sendVerifyEmail', fn: 'requestHttp',
+    json: '{"mobileToken":"tok"}' },
+];
+
+describe('CardService', () => {
+  let utility: Record<RequestFunction, ReturnType<typeof vi.fn>>;
+  let service: CardService;
+
+  beforeEach(() => {
+    localStorage.clear();
+    utility = {} as typeof utility;
+    for (const fn of FUNCTIONS) utility[fn] = vi.fn(() => of({ status: 1, from: fn }));
+    TestBed.configureTestingModule({ providers: [{ provide: UtilityService, useValue: utility }] });
+    service = TestBed.inject(CardService);
+  });
+  afterEach(() => localStorage.clear());
+
+  it('covers every method of the service', () => {
+    const methods = Object.getOwnPropertyNames(CardService.prototype).filter(name => name !== 'constructor');
+    expect(new Set(cases.map(c => c.method.split(' ')[0]))).toEqual(new Set(methods));
+  });
+
+  it.each(cases)('$method posts $request through $fn with its fields in order', ({ call, request, fn, json }) => {
+    localStorage.setItem('token', 'tok');
+    let delivered: unknown;
+    (call(service) as ReturnType<typeof of>).subscribe(reply => (delivered = reply));
+    const [sentUrl, body] = utility[fn].mock.calls[0];
+    expect(sentUrl).toBe(`${environment.API_URL}${request}`);
+    expect(JSON.stringify(body)).toBe(json);
+    expect(delivered).toEqual({ status: 1, from: fn });
+    for (const other of FUNCTIONS.filter(f => f !== fn)) expect(utility[other]).not.toHaveBeenCalled();
+  });
+});
