@@ -1,5 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { CommonPageModule } from '../common/common.module';
@@ -17,5 +17,7 @@ import { ProfileFilterComponent } from './profile-filter/profile-filter.componen
 @NgModule({
   imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, UserPageRoutingModule, CommonPageModule, SharedPageModule],
   declarations: [UserPage, ChangeNicknameComponent, EditProfileComponent, ChangePasswordComponent, ProfileComponent, MyPostsComponent, PhotosComponent, ProfileFilterComponent],
+  // The member profile's photo slider is Swiper's custom elements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class UserPageModule {}

@@ -1,8 +1,131 @@
-import { Component } from '@angular/core';
+import { afterRenderEffect, Component, computed, type ElementRef, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController, PopoverController, type ViewWillEnter } from '@ionic/angular';
+import type { Observable } from 'rxjs';
+import { register, type SwiperContainer } from 'swiper/element';
+import { Pagination } from 'swiper/modules';
+import { UserActionModalComponent } from '../../shared/user-action-modal/user-action-modal.component';
+import { isSuccess, type ApiReply } from '../../utility/api-reply';
+import { looseEqual } from '../../utility/loose-equal';
+import { feelingText, genderText, placeLine } from '../../utility/member-text';
+import { readKey } from '../../utility/session-record';
+import { UserService } from '../user.service';
+import { memberProfileOf, type MemberProfile } from './member-profile';
+import { buttonsFor, crossAction, lookingForText, tickAction, type ProfileButtons } from './profile-buttons';
 
+register();
+
+/** Another member's profile, with the relationship's two buttons and the block-or-report menu. */
 @Component({
   selector: 'app-profile',
   templateUrl: './profile.component.html',
+  styleUrls: ['./profile.component.scss'],
   standalone: false,
 })
-export class ProfileComponent {}
+export class ProfileComponent implements ViewWillEnter {
+  private readonly users = inject(UserService);
+  private readonly navController = inject(NavController);
+  private readonly popovers = inject(PopoverController);
+
+  /** The address's member, as text; the signed-in member's own id, read once. */
+  private readonly userId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  private readonly myUserId = readKey('usersId');
+
+  protected readonly details = signal<MemberProfile | null>(null);
+  protected readonly buttons = signal<ProfileButtons>({ btnActive: false, sentAcceptBtn: false, deleteBtn: false });
+  /** Keeps the last known text when a later load brings a code it does not know. */
+  protected readonly lookingFor = signal<string | null>(null);
+
+  protected readonly loaded = computed(() => !!this.details()?.nickName);
+  protected readonly photos = computed(() => {
+    const details = this.details();
+    return details ? [...details.photos.map(photo => photo.image), details.profileImage] : [];
+  });
+  protected readonly place = computed(() => placeLine(this.details()?.address));
+  protected readonly gender = computed(() => genderText(this.details()?.gender));
+  protected readonly feeling = computed(() => feelingText(this.details() ?? {}));
+  protected readonly showAge = computed(() => hasValue(this.details()?.age));
+
+  private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
+
+  constructor() {
+    // The slider exists once the details have come; its pagination module is loaded alone, as in the viewer.
+    afterRenderEffect(() => {
+      const element = this.slides()?.nativeElement;
+      if (!element || element.swiper) return;
+      Object.assign(element, { modules: [Pagination], pagination: { clickable: true }, observer: true });
+      element.initialize();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.getProfileInfo();
+  }
+
+  /** The tick: ask for a connection, or accept the other member's request. Disabled from the first tap on. */
+  protected requestSent(): void {
+    const details = this.details();
+    if (!details) return;
+    this.buttons.update(buttons => ({ ...buttons, btnActive: true, sentAcceptBtn: true }));
+    const request = tickAction(details.relationshipStatus) === 'accept'
+      ? this.users.acceptFriend(details.relationShipId)
+      : this.users.sendRequest(this.userId, 0);
+    this.homeWhen(request, isSuccess);
+  }
+
+  /** The cross: withdraw the own request, decline the other's, or pass. */
+  protected requestAction(): void {
+    const details = this.details();
+    if (!details) return;
+    this.buttons.update(buttons => ({ ...buttons, deleteBtn: true }));
+    switch (crossAction(details.relationshipStatus, details.senderId, this.myUserId)) {
+      case 'withdraw':
+        this.homeWhen(this.users.withdrawUser(this.userId), () => true);
+        break;
+      case 'decline':
+        this.homeWhen(this.users.declineFriend(details.relationShipId), isSuccess);
+        break;
+      case 'pass':
+        this.homeWhen(this.users.sendRequest(this.userId, 3), () => true);
+        break;
+    }
+  }
+
+  protected async userAction(event: Event): Promise<void> {
+    const details = this.details();
+    if (!details) return;
+    const menu = await this.popovers.create({
+      component: UserActionModalComponent,
+      componentProps: { userId: details.usersId, nickName: details.nickName },
+      event,
+      showBackdrop: false,
+    });
+    await menu.present();
+  }
+
+  protected back(): void {
+    this.navController.back();
+  }
+
+  private getProfileInfo(): void {
+    this.users.getProfileInfo(this.userId).subscribe(reply => {
+      const details = memberProfileOf(reply);
+      if (!details) return;
+      this.details.set(details);
+      this.buttons.update(before => buttonsFor(details.relationshipStatus, details.senderId, this.myUserId, before));
+      const text = lookingForText(details.lookingFor);
+      if (text !== null) this.lookingFor.set(text);
+    });
+  }
+
+  /** Leaves for the deck when the delivered reply counts as answered; otherwise the pressed button stays disabled. */
+  private homeWhen(request: Observable<ApiReply | null>, answered: (reply: ApiReply | null) => boolean): void {
+    request.subscribe(reply => {
+      if (answered(reply)) void this.navController.navigateRoot(['/swipeCard']);
+    });
+  }
+}
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && !looseEqual(value, 0);
+}
