@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { CommonPageModule } from '../common/common.module';
 import { ChatPageRoutingModule } from './chat-routing.module';
 import { ChatPage } from './chat.page';
 import { FavoriteChatsComponent } from './favorite-chats/favorite-chats.component';
@@ -10,7 +11,7 @@ import { FavoriteChatListComponent } from './favorite-chat-list/favorite-chat-li
 import { PrivateChatListComponent } from './private-chat-list/private-chat-list.component';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, ChatPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, ChatPageRoutingModule, CommonPageModule],
   declarations: [ChatPage, FavoriteChatsComponent, PrivateChatsComponent, FavoriteChatListComponent, PrivateChatListComponent],
 })
 export class ChatPageModule {}

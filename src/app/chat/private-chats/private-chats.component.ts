@@ -1,8 +1,44 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { readKey } from '../../utility/session-record';
+import { UtilityService } from '../../utility/utility.service';
+import { chipFor, type Relative, tapFor } from '../relative';
 
+/** One related member: picture, nickname, state chip and unread count. */
 @Component({
   selector: 'app-private-chats',
   templateUrl: './private-chats.component.html',
+  styleUrls: ['./private-chats.component.scss'],
   standalone: false,
 })
-export class PrivateChatsComponent {}
+export class PrivateChatsComponent {
+  private readonly router = inject(Router);
+  private readonly utility = inject(UtilityService);
+
+  readonly data = input.required<Relative>();
+
+  /** Read when the row is created; a row does not follow later changes. */
+  private readonly myUserId = readKey('usersId');
+  protected readonly loading = signal(true);
+
+  protected readonly chip = computed(() => chipFor(this.data(), this.myUserId));
+  protected readonly unread = computed(() => Number(this.data().unreadChat) || 0);
+  protected readonly hasRelationship = computed(() => {
+    const id = this.data().relationshipId;
+    return id !== undefined && id !== null && id !== '';
+  });
+
+  protected onload(): void {
+    this.loading.set(false);
+  }
+
+  protected openProfile(): void {
+    void this.router.navigate(['/profile', this.data().usersId]);
+  }
+
+  protected chatPage(): void {
+    const tap = tapFor(this.data(), this.myUserId);
+    if ('notice' in tap) this.utility.showToast(tap.notice);
+    else void this.router.navigate(tap.open);
+  }
+}

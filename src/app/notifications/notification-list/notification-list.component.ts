@@ -1,8 +1,192 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal, type OnDestroy } from '@angular/core';
+import { AlertController, type InfiniteScrollCustomEvent, NavController, type ViewWillEnter } from '@ionic/angular';
+import { isFailure, type ApiReply, type RequestFailure } from '../../utility/api-reply';
+import { looseEqual } from '../../utility/loose-equal';
+import type { Id } from '../../utility/reply-id';
+import { UtilityService } from '../../utility/utility.service';
+import type { NotificationEntry } from '../notification-entry';
+import { NotificationService } from '../notification.service';
 
+const RECORD_PER_PAGE = 25;
+const NEXT_PAGE_DELAY_MS = 1000;
+
+/** The member's notifications, 25 a page; a long press starts selecting them for deletion. */
 @Component({
   selector: 'app-notification-list',
   templateUrl: './notification-list.component.html',
+  styleUrls: ['./notification-list.component.scss'],
   standalone: false,
 })
-export class NotificationListComponent {}
+export class NotificationListComponent implements ViewWillEnter, OnDestroy {
+  private readonly notifications = inject(NotificationService);
+  private readonly utility = inject(UtilityService);
+  private readonly alerts = inject(AlertController);
+  private readonly navController = inject(NavController);
+
+  protected readonly notificationData = signal<NotificationEntry[]>([]);
+  protected readonly noDataFound = signal(0);
+  protected readonly infiniteDisabled = signal(false);
+  /** The selection mode. */
+  protected readonly deleteDiv = signal(false);
+  protected readonly isSelectedAll = signal(false);
+  protected readonly ticked = signal<ReadonlySet<NotificationEntry>>(new Set());
+  protected readonly checkedMessageList = signal<Id[]>([]);
+
+  protected readonly showList = computed(() => this.notificationData().length > 0 && this.noDataFound() === 0);
+  protected readonly showSkeleton = computed(() => this.notificationData().length === 0 && this.noDataFound() === 0);
+
+  private total = 0;
+  private currentPage = 0;
+  private totalPageCount = 0;
+  /** Numbers the first-page loads: a page asked for before the latest one is dropped when it answers. */
+  private generation = 0;
+  private pageInFlight = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  ionViewWillEnter(): void {
+    this.getAllNotifications();
+  }
+
+  ngOnDestroy(): void {
+    this.timers.forEach(timer => clearTimeout(timer));
+  }
+
+  protected doInfinite(event: Event): void {
+    this.later(() => {
+      const scroll = (event as InfiniteScrollCustomEvent).target;
+      // The page before this one is still out: asking again would bring the same entries twice.
+      if (this.pageInFlight) {
+        void scroll.complete();
+        return;
+      }
+      this.totalPageCount = Math.ceil(this.total / RECORD_PER_PAGE);
+      this.currentPage += 1;
+      this.requestFurtherPage();
+      void scroll.complete();
+      if (this.currentPage >= this.totalPageCount) this.infiniteDisabled.set(true);
+    });
+  }
+
+  /** A long press on a row. It ticks nothing. */
+  protected active(): void {
+    this.deleteDiv.set(true);
+  }
+
+  /** Ends the selection mode; the ticks stay and show again at the next long press. */
+  protected close(): void {
+    this.deleteDiv.set(false);
+  }
+
+  protected checkUncheckAll(checked: boolean): void {
+    this.isSelectedAll.set(checked);
+    this.ticked.set(checked ? new Set(this.notificationData()) : new Set());
+    this.getCheckedItemList();
+  }
+
+  protected isAllSelected(entry: NotificationEntry, checked: boolean): void {
+    const ticked = new Set(this.ticked());
+    if (checked) ticked.add(entry);
+    else ticked.delete(entry);
+    this.ticked.set(ticked);
+    this.isSelectedAll.set(this.notificationData().every(shown => ticked.has(shown)));
+    this.getCheckedItemList();
+  }
+
+  protected async presentAlertDeleteAll(): Promise<void> {
+    const alert = await this.alerts.create({
+      message: 'Do you really wish to delete your notification?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Delete', handler: () => this.deleteSelected() },
+      ],
+    });
+    await alert.present();
+  }
+
+  protected back(): void {
+    this.navController.back();
+  }
+
+  protected isUnread(entry: NotificationEntry): boolean {
+    return looseEqual(entry.isRead, 0);
+  }
+
+  /**
+   * The first page. Every load starts afresh: paging is armed again and nothing stays ticked, since the entries
+   * that come are new ones and a tick the member cannot see must never be deleted.
+   */
+  private getAllNotifications(): void {
+    const generation = ++this.generation;
+    this.currentPage = 0;
+    this.totalPageCount = 0;
+    this.pageInFlight = false;
+    this.infiniteDisabled.set(false);
+    this.clearSelection();
+    this.notifications.getAllNotification(0, RECORD_PER_PAGE).subscribe(reply => {
+      if (generation !== this.generation) return;
+      const entries = entriesOf(reply);
+      if (entries === null || entries.length === 0) {
+        this.notificationData.set([]);
+        this.noDataFound.set(1);
+        return;
+      }
+      this.notificationData.set(entries);
+      this.total = Number((reply as ApiReply).data?.recordsTotal) || 0;
+      this.currentPage += 1;
+      this.noDataFound.set(0);
+    });
+  }
+
+  private requestFurtherPage(): void {
+    const generation = this.generation;
+    this.pageInFlight = true;
+    this.notifications.getAllNotification(this.notificationData().length, RECORD_PER_PAGE).subscribe(reply => {
+      if (generation !== this.generation) return;
+      this.pageInFlight = false;
+      const entries = entriesOf(reply);
+      if (entries?.length) this.notificationData.update(shown => [...shown, ...entries]);
+    });
+  }
+
+  private getCheckedItemList(): void {
+    const ticked = this.ticked();
+    this.checkedMessageList.set(this.notificationData().filter(entry => ticked.has(entry)).map(entry => entry.id));
+  }
+
+  private deleteSelected(): void {
+    const ids = this.checkedMessageList();
+    if (ids.length === 0) {
+      this.deleteDiv.set(false);
+      this.checkedMessageList.set([]);
+      this.utility.showToast('Your select a notification.');
+      return;
+    }
+    this.notifications.deleteNotification(ids).subscribe(reply => {
+      if (!looseEqual(reply?.status, 1)) return;
+      this.getAllNotifications();
+      this.utility.showToast('Your notification has been deleted.');
+    });
+  }
+
+  private clearSelection(): void {
+    this.deleteDiv.set(false);
+    this.isSelectedAll.set(false);
+    this.ticked.set(new Set());
+    this.checkedMessageList.set([]);
+  }
+
+  private later(run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, NEXT_PAGE_DELAY_MS);
+    this.timers.add(timer);
+  }
+}
+
+/** The page's entries, empty elements left out; null for a delivered failure. */
+function entriesOf(reply: ApiReply | RequestFailure | null): NotificationEntry[] | null {
+  if (!reply || isFailure(reply)) return null;
+  const list: unknown = reply.data?.data;
+  return Array.isArray(list) ? list.filter(entry => entry && typeof entry === 'object') : [];
+}
