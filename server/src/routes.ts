@@ -1,9 +1,10 @@
 import { accountRoutes } from './account/account.routes.js';
+import { chatRoomEvents } from './chat-room/chat-room.socket.js';
 import { chatRoomRoutes } from './chat-room/chat-room.routes.js';
 import { discussionRoutes } from './discussions/discussions.routes.js';
 import { galleryRoutes } from './gallery/gallery.routes.js';
 import type { Route } from './http/dispatch.js';
-import { roomEvents, type SocketEvents } from './http/socket.js';
+import type { SocketEvents } from './http/socket.js';
 import { matchingRoutes } from './matching/matching.routes.js';
 import { notificationRoutes } from './notifications/notifications.routes.js';
 
@@ -22,5 +23,5 @@ export const routes = new Map<string, Route>([
 
 /** Each feature's socket events, added to every connection. */
 export const socketEvents: SocketEvents[] = [
-  roomEvents,
+  chatRoomEvents,
 ];

@@ -5,7 +5,6 @@ import { Refusal } from './envelope.js';
 /** A feature's live events: it adds its handlers to every new connection. */
 export type SocketEvents = (socket: Socket, deps: Deps) => void;
 
-const MAX_ROOMS = 5;
 const EVENTS_PER_MINUTE = 60;
 
 /** A room name the chat room joins: a discussion or a private relationship. */
@@ -36,15 +35,6 @@ export function registerSocketEvents(io: SocketServer, deps: Deps, features: Soc
   });
 }
 
-/** Joining and leaving the chat rooms. */
-export const roomEvents: SocketEvents = (socket, deps) => {
-  socket.on('userjoininjobchat', (raw: unknown) => guarded(socket, deps, 'userjoininjobchat', () => joinRoom(socket, raw, deps)));
-  socket.on('leavegroupchat', (raw: unknown) => guarded(socket, deps, 'leavegroupchat', () => {
-    const room = parseRoom(payloadOf(raw)?.['roomId']);
-    if (room) void socket.leave(room.name);
-  }));
-};
-
 /** Counts the event against the socket's limit; a refusal or failure is logged (never with the payload) and swallowed. */
 export function guarded(socket: Socket, { limits, log }: Deps, event: string, run: () => void): void {
   try {
@@ -55,26 +45,4 @@ export function guarded(socket: Socket, { limits, log }: Deps, event: string, ru
     log.info('socket event refused', { event, memberId: socket.data.memberId ?? null, reason });
     if (!(error instanceof Refusal)) log.error('socket event failed', { event, error: String(error) });
   }
-}
-
-function joinRoom(socket: Socket, raw: unknown, { db, log }: Deps): void {
-  const payload = payloadOf(raw);
-  const roomId = payload?.['roomId'];
-  const refuse = (message: string, memberId: number | null = socket.data.memberId ?? null) => {
-    log.info('socket join refused', { roomId: typeof roomId === 'string' ? roomId.slice(0, 40) : null, memberId, reason: message });
-    socket.emit('joinrefused', { roomId: typeof roomId === 'string' ? roomId : '', message });
-  };
-  const room = parseRoom(roomId);
-  if (!room) return refuse('Unknown room.');
-  const member = db.sessions.memberByToken(payload?.['mobileToken']);
-  if (!member) return refuse('Please sign in again.');
-  const open = room.kind === 'thread'
-    ? db.access.threadVisibleTo(member.id, room.id)
-    : db.access.privateRoomOpenTo(member.id, room.id);
-  if (!open) return refuse('You cannot enter this room.', member.id);
-  if (!socket.rooms.has(room.name) && socket.rooms.size - 1 >= MAX_ROOMS) return refuse('Too many rooms open.', member.id);
-  // One socket speaks for one member: a second token of someone else does not take it over.
-  if (socket.data.memberId !== undefined && socket.data.memberId !== member.id) return refuse('This connection belongs to another member.');
-  socket.data.memberId = member.id;
-  void socket.join(room.name);
 }

@@ -1,43 +1,21 @@
-import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { now } from '../db/open.js';
 import { insertMember, signedInMember } from '../testing/test-rows.js';
+import { socketClients } from '../testing/socket-clients.js';
 import { startTestServer, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;
-let url: string;
-const clients: Socket[] = [];
-
+let sockets: ReturnType<typeof socketClients>;
 beforeAll(async () => {
   server = startTestServer();
-  await server.app.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.app.server.address();
-  url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  sockets = socketClients(server);
+  await sockets.listen();
 });
 afterAll(async () => { await server.close(); });
-afterEach(() => { while (clients.length) clients.pop()!.disconnect(); });
+afterEach(() => sockets.disconnectAll());
 
-async function client(): Promise<Socket> {
-  const socket = connect(url, { transports: ['websocket'], forceNew: true });
-  clients.push(socket);
-  await new Promise<void>((resolve, reject) => { socket.once('connect', resolve); socket.once('connect_error', reject); });
-  return socket;
-}
-
-/** Emits a join and reports whether the server put the socket in the room, or refused with a message. */
-async function join(socket: Socket, payload: unknown, roomId: string): Promise<string> {
-  const refused = new Promise<string>(resolve => socket.once('joinrefused', (r: { message: string }) => resolve(`refused: ${r.message}`)));
-  socket.emit('userjoininjobchat', payload);
-  const joined = (async () => {
-    for (let i = 0; i < 50; i++) {
-      const members = await server.io.in(roomId).fetchSockets();
-      if (members.some(s => s.id === socket.id)) return 'joined';
-      await new Promise(r => setTimeout(r, 10));
-    }
-    return 'timed out';
-  })();
-  return Promise.race([refused, joined]);
-}
+const client = () => sockets.client();
+const join = (...args: Parameters<typeof sockets.join>) => sockets.join(...args);
 
 function scene() {
   const t = now();
@@ -75,6 +53,15 @@ describe('userjoininjobchat', () => {
     const payload = { roomId, mobileToken };
     const socket = await client();
     expect(await join(socket, asText ? JSON.stringify(payload) : payload, roomId)).toBe(result);
+  });
+
+  it("keeps a socket to its first member: a second member's token cannot join on it", async () => {
+    const s = scene();
+    const other = signedInMember(server.db);
+    const socket = await client();
+    expect(await join(socket, { roomId: `thread-${s.thread}`, mobileToken: s.me.token }, `thread-${s.thread}`)).toBe('joined');
+    const own = server.db.devData.insertThread(other.id, 'Theirs', 'About', null, null, now());
+    expect(await join(socket, { roomId: `thread-${own}`, mobileToken: other.token }, `thread-${own}`)).toBe('refused: This connection belongs to another member.');
   });
 
   it('leaves on leavegroupchat, and holds at most five rooms', async () => {
