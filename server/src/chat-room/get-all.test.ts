@@ -128,13 +128,48 @@ describe('chat/getAll refusals', () => {
 it.each([
   { query: 'a discussion page', sql: pageSql('thread_id'), uses: 'SEARCH m USING INDEX messages_thread (thread_id=? AND id<?)' },
   { query: 'a private page', sql: pageSql('relationship_id'), uses: 'SEARCH m USING INDEX messages_relationship (relationship_id=? AND id<?)' },
-  { query: 'a discussion count', sql: THREAD_COUNT_SQL, uses: 'SEARCH messages USING COVERING INDEX messages_thread_live (thread_id=? AND deleted_at=?)' },
-  { query: 'a private count', sql: PRIVATE_COUNT_SQL, uses: 'SEARCH messages USING COVERING INDEX messages_relationship_live (relationship_id=? AND deleted_at=?)' },
+  { query: 'a discussion count', sql: THREAD_COUNT_SQL, uses: 'SEARCH live_message_counts USING INTEGER PRIMARY KEY (rowid=?)' },
+  { query: "a discussion count's blocked senders", sql: THREAD_COUNT_SQL, uses: 'SEARCH messages USING COVERING INDEX messages_thread_live (thread_id=? AND deleted_at=? AND sender_id=?)' },
+  { query: 'a private count', sql: PRIVATE_COUNT_SQL, uses: 'SEARCH live_message_counts USING INTEGER PRIMARY KEY (rowid=?)' },
 ])('reads $query from an index, never by scanning the message table', ({ sql, uses }) => {
   const plan = (server.db.sqlite.prepare(`EXPLAIN QUERY PLAN ${sql}`).all({ room: 1, viewer: 1, before: 10, limit: 50 }) as { detail: string }[])
     .map(r => r.detail);
   expect(plan).toContain(uses);
   expect(plan.filter(step => step.startsWith('SCAN') && step !== 'SCAN CONSTANT ROW')).toEqual([]);
+});
+
+it('keeps each room tally equal to its live messages through posts, deletions and an account deletion', async () => {
+  const s = chatScene(server);
+  const tallies = () => ({
+    thread: server.db.messages.count('thread', s.thread, s.stranger.id),
+    private: server.db.messages.count('private', s.matched, s.me.id),
+  });
+  const live = () => ({
+    thread: server.count('messages', 'thread_id = ? AND deleted_at IS NULL', s.thread),
+    private: server.count('messages', 'relationship_id = ? AND deleted_at IS NULL', s.matched),
+  });
+  const mine = (await s.postInThread(s.me)).body.data.data.lastChatId;
+  await s.postInThread(s.friend);
+  await s.postPrivately(s.me, s.friend, s.matched);
+  s.message({ relationshipId: s.matched }, s.friend);
+  expect(tallies()).toEqual({ thread: 2, private: 2 });
+  await s.request('chat/deleteChat', s.me, { chatId: mine });
+  await s.request('chat/deleteChat', s.me, { chatId: mine });
+  expect(tallies()).toEqual(live());
+  await s.request('user/deleteAccount', s.friend);
+  expect([tallies(), live()]).toEqual([{ thread: 0, private: 1 }, { thread: 0, private: 1 }]);
+});
+
+it('empties the tallies with the dev reset', async () => {
+  const own = startTestServer();
+  try {
+    const s = chatScene(own);
+    await s.postInThread(s.me);
+    own.db.devData.wipeAll();
+    expect(own.count('live_message_counts', 'live <> 0')).toBe(0);
+  } finally {
+    await own.close();
+  }
 });
 
 type Scene = ReturnType<typeof chatScene>;

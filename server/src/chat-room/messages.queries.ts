@@ -73,17 +73,21 @@ export const pageSql = (column: 'thread_id' | 'relationship_id') =>
    WHERE m.${column} = @room AND m.id < @before AND m.deleted_at IS NULL AND s.deleted_at IS NULL AND ${noBlockWithViewer('s.id')}
    ORDER BY m.id DESC LIMIT @limit`;
 
-/** All live messages, less those of members blocked either way (usually none), from one covering index. */
+/**
+ * A discussion's live messages (kept by triggers), less those of members blocked either way with the viewer, counted
+ * from an index of each sender's messages in the room: the usual no block costs nothing.
+ */
 export const THREAD_COUNT_SQL =
-  `SELECT (SELECT COUNT(*) FROM messages WHERE thread_id = @room AND deleted_at IS NULL)
+  `SELECT COALESCE((SELECT live FROM live_message_counts WHERE room = @room), 0)
         - (SELECT COUNT(*) FROM messages WHERE thread_id = @room AND deleted_at IS NULL AND sender_id IN (
              SELECT blocked_id FROM blocks WHERE blocker_id = @viewer UNION SELECT blocker_id FROM blocks WHERE blocked_id = @viewer)) AS n`;
 
-export const PRIVATE_COUNT_SQL = 'SELECT COUNT(*) AS n FROM messages WHERE relationship_id = @room AND deleted_at IS NULL';
+/** A private room is closed as a whole across a block, so its count is its live messages. */
+export const PRIVATE_COUNT_SQL = 'SELECT COALESCE((SELECT live FROM live_message_counts WHERE room = -@room), 0) AS n';
 
 /**
  * Messages of the chat rooms. Pages walk the (room, id) index backwards from `before`, so the newest page of a busy
- * room costs what an empty one does; counts read one covering index of live messages and never touch the rows.
+ * room costs what an empty one does; counts come from the per-room tally and never walk the room's messages.
  */
 export function messageQueries(sqlite: Db) {
   const threadPage = sqlite.prepare<PageParams, MessageRow & ViewerFlags>(pageSql('thread_id'));

@@ -254,4 +254,26 @@ export const migrations: string[] = [
   CREATE INDEX messages_thread_live_since ON messages(thread_id, created_at, sender_id) WHERE deleted_at IS NULL;
   CREATE INDEX members_gone ON members(id) WHERE deleted_at IS NOT NULL;
   `,
+  // Chat room: each room's number of live messages, kept by triggers whoever writes a message, so a busy room opens as
+  // fast as an empty one (the blocked senders' few messages come off through messages_thread_live).
+  `
+  CREATE TABLE live_message_counts (
+    room INTEGER PRIMARY KEY,              -- a thread id, or minus a relationship id
+    live INTEGER NOT NULL
+  );
+  INSERT INTO live_message_counts (room, live)
+    SELECT COALESCE(thread_id, -relationship_id), COUNT(*) FROM messages WHERE deleted_at IS NULL GROUP BY 1;
+  CREATE TRIGGER messages_live_added AFTER INSERT ON messages WHEN NEW.deleted_at IS NULL BEGIN
+    INSERT INTO live_message_counts (room, live) VALUES (COALESCE(NEW.thread_id, -NEW.relationship_id), 1)
+      ON CONFLICT (room) DO UPDATE SET live = live + 1;
+  END;
+  CREATE TRIGGER messages_live_deleted AFTER UPDATE OF deleted_at ON messages
+    WHEN OLD.deleted_at IS NULL AND NEW.deleted_at IS NOT NULL BEGIN
+    UPDATE live_message_counts SET live = live - 1 WHERE room = COALESCE(OLD.thread_id, -OLD.relationship_id);
+  END;
+  CREATE TRIGGER messages_live_removed AFTER DELETE ON messages WHEN OLD.deleted_at IS NULL BEGIN
+    UPDATE live_message_counts SET live = live - 1 WHERE room = COALESCE(OLD.thread_id, -OLD.relationship_id);
+  END;
+  DROP INDEX messages_relationship_live;
+  `,
 ];
