@@ -14,6 +14,7 @@ import { AbortedWork } from './support/work-queue.js';
 import type { Body } from './http/read.js';
 import { routes, socketEvents } from './routes.js';
 import type { Settings } from './settings.js';
+import { registerBodyParser } from './http/body.js';
 import { allowedOrigins, originAllowed } from './http/origins.js';
 import { registerPages } from './http/pages.js';
 import { registerSecurityHeaders } from './http/security-headers.js';
@@ -76,46 +77,25 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
     };
   };
 
-  // The app posts JSON as text/plain; any content type is read as raw UTF-8 text, within the request's own limit,
-  // counted while reading so an oversized body is never held in memory whole.
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', (request, payload, done) => {
-    const limit = bodyLimitFor(request, table);
-    if (Number(request.headers['content-length'] ?? 0) > limit) {
-      done(new Refusal(413, 'The request is too large.'), undefined);
-      payload.resume();
-      return;
-    }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let failed = false;
-    payload.on('data', (chunk: Buffer) => {
-      if (failed) return;
-      size += chunk.length;
-      if (size > limit) {
-        failed = true;
-        done(new Refusal(413, 'The request is too large.'), undefined);
-        payload.resume();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    payload.on('end', () => { if (!failed) done(null, Buffer.concat(chunks).toString('utf8')); });
-    payload.on('error', error => { if (!failed) { failed = true; done(error, undefined); } });
-  });
+  registerBodyParser(app, request => bodyLimitFor(request, table));
 
   app.addHook('onSend', async (request, reply) => { addCommonHeaders(request, reply, settings); });
 
   app.addHook('onResponse', async (request, reply) => {
-    const name = request.requestName ?? `${request.method} ${loggedPath(request)}`;
+    const name = loggedName(request);
     log.info('request', { request: name, memberId: request.memberId ?? null, status: reply.statusCode, ms: Math.round(reply.elapsedTime) });
+  });
+
+  // A caller gone before its answer: nothing failed here, so it is an info line, not an error.
+  app.addHook('onRequestAbort', async request => {
+    log.info('request aborted', { request: loggedName(request) });
   });
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof Refusal) return reply.status(error.status).send(refusalBody(error.message));
     if (isHangUp(error)) {
-      // The caller went away mid-body or while its work waited: nothing failed here, and any answer uses the envelope.
-      log.info('request aborted', { request: request.requestName ?? loggedPath(request) });
+      // Cut off mid-body or while its work waited; if the connection still takes an answer, it is the envelope.
+      log.info('request aborted', { request: loggedName(request) });
       return reply.status(400).send(refusalBody('Invalid request.'));
     }
     const status = (error as { statusCode?: number }).statusCode;
@@ -123,7 +103,7 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
       const message = status === 413 ? 'The request is too large.' : status === 404 ? 'Not found.' : 'Invalid request.';
       return reply.status(status).send(refusalBody(message));
     }
-    log.error('unexpected failure', { request: request.requestName ?? loggedPath(request), error: String(error) });
+    log.error('unexpected failure', { request: loggedName(request), error: String(error) });
     return reply.status(500).send(refusalBody('Something went wrong. Please try again.'));
   });
 
@@ -190,9 +170,15 @@ function addCommonHeaders(request: FastifyRequest, reply: FastifyReply, settings
 
 const MAX_LOGGED_NAME = 100;
 
-/** The path only (the query of a mail link or of the sticker stub carries a secret), and not all of a long one. */
-function loggedPath(request: FastifyRequest): string {
-  return request.url.split('?')[0]!.slice(0, MAX_LOGGED_NAME);
+/**
+ * The request name of the REST endpoint, else the method and path only (the query of a mail link or of the sticker
+ * stub carries a secret); never all of a long one.
+ */
+function loggedName(request: FastifyRequest): string {
+  if (request.requestName) return request.requestName;
+  const path = request.url.split('?')[0]!;
+  if (path === API_PATH) return requestNameOf(request).slice(0, MAX_LOGGED_NAME) || '(none)';
+  return `${request.method} ${path.slice(0, MAX_LOGGED_NAME)}`;
 }
 
 function isHangUp(error: unknown): boolean {

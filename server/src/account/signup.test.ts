@@ -98,6 +98,10 @@ describe('usernames at sign-up', () => {
     { taken: 'Ärger', tried: 'äRGER' },
     { taken: 'Σοφία', tried: 'ΣΟΦΊΑ' },
     { taken: 'Ана', tried: 'аНА' },
+    { taken: 'Ben', tried: 'Ｂｅｎ' }, // full-width letters
+    { taken: 'Straße', tried: 'STRASSE' },
+    { taken: 'Bén', tried: 'Be\u0301n' }, // the accent composed, and as a combining mark
+    { taken: 'ﬁx', tried: 'FIX' }, // a ligature
   ])('$tried is taken once $taken is', async ({ taken, tried }) => {
     expect((await server.post('user/signUpStepOne', stepOneBody({ nickName: taken }))).status).toBe(200);
     const reply = await server.post('user/signUpStepOne', stepOneBody({ nickName: tried }));

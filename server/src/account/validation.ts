@@ -26,11 +26,15 @@ export function emailFrom(body: Body): string {
 
 export const NICKNAME_MAX = 10;
 
-/** 1 to 10 UTF-16 units, as the app counts; only U+0020 counts as a space (tabs and no-break spaces pass). */
+/** Control and format characters (NUL, tabs, zero-width spaces, direction overrides) that make a name look like another. */
+const INVISIBLE = /[\p{Cc}\p{Cf}]/u;
+
+/** 1 to 10 UTF-16 units, as the app counts; only U+0020 counts as a space (no-break spaces pass). */
 export function nickNameFrom(body: Body): string {
   const value = requiredText(body, 'nickName', { max: Number.MAX_SAFE_INTEGER, label: 'Username' });
   if (value.length > NICKNAME_MAX) throw new Refusal(400, `Username must be at most ${NICKNAME_MAX} characters.`);
   if (value.includes(' ')) throw new Refusal(400, 'Username can not contain space.');
+  if (INVISIBLE.test(value)) throw new Refusal(400, 'Username can not contain control or invisible characters.');
   return value;
 }
 

@@ -35,9 +35,16 @@ export const MEMBER_COLUMNS = `m.id, m.seq, m.email, m.password_hash AS password
   m.country_name AS countryName, m.country_code AS countryCode, m.last_device_type AS lastDeviceType,
   m.last_device_token AS lastDeviceToken, m.created_at AS createdAt, m.deleted_at AS deletedAt`;
 
+/**
+ * What two usernames are compared by: compatibility forms made one (full-width letters, ligatures, composed and
+ * decomposed accents) and letter case folded in every alphabet (SQLite's NOCASE folds ASCII letters only).
+ */
+export function nameKey(text: string): string {
+  return text.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
+}
+
 export function memberQueries(sqlite: Db) {
-  // SQLite's NOCASE folds ASCII letters only; a username is taken whatever its letter case, in every alphabet.
-  sqlite.function('fold_case', { deterministic: true }, (text: unknown) => (typeof text === 'string' ? text.toLowerCase() : text));
+  sqlite.function('fold_case', { deterministic: true }, (text: unknown) => (typeof text === 'string' ? nameKey(text) : text));
   const byId = sqlite.prepare<[number], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.id = ?`);
   const activeByEmail = sqlite.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.email = ? AND m.deleted_at IS NULL`);
   const activeByNickName = sqlite.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE fold_case(m.nick_name) = fold_case(?) AND m.deleted_at IS NULL`);

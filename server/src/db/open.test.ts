@@ -37,3 +37,12 @@ it('brings an existing database file up to date and keeps its rows, also when op
     db.close();
   }
 });
+
+it('creates a new database, its folder and its journal for the server\'s user only', () => {
+  const file = path.join(dir, 'data', 'tavorind.sqlite');
+  const db = openDatabase(file);
+  db.prepare("INSERT INTO topics (id, name, icon, background_image) VALUES (1, 'a', 'b', 'c')").run();
+  const mode = (p: string) => fs.statSync(p).mode & 0o777;
+  expect([mode(path.dirname(file)), mode(file), mode(`${file}-wal`)]).toEqual([0o700, 0o600, 0o600]);
+  db.close();
+});

@@ -7,7 +7,11 @@ export type Db = Database.Database;
 
 /** Opens (or creates) the database with WAL and foreign keys on, and brings its schema up to date. */
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (file !== ':memory:') {
+    // Members' data is for the server's user only; SQLite gives its -wal and -shm files the database file's mode.
+    fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+    fs.closeSync(fs.openSync(file, 'a', 0o600));
+  }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

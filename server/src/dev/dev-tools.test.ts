@@ -38,6 +38,9 @@ describe('dev endpoints', () => {
     expect((await server.app.inject({ method: 'GET', url: '/dev/members' })).json()).toEqual({ members });
     expect(members.filter(m => m.kind === 'complete').length).toBeGreaterThanOrEqual(8);
     expect(members.map(m => m.kind)).toEqual(expect.arrayContaining(['unverified', 'legacy', 'incomplete']));
+    // One salt per account: no two stored hashes alike, though every account has the one seed password.
+    const hashes = members.map(m => server!.db.members.byId(m.usersId)!.passwordHash);
+    expect(new Set(hashes).size).toBe(members.length);
 
     const signIn = (email: string) => server!.post('auth/signIn', { email, password: SEED_PASSWORD, address: { longitude: 0, latitude: 0 } });
     const ana = await signIn('ana@tavorind.test');

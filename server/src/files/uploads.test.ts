@@ -1,6 +1,9 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { Refusal } from '../http/envelope.js';
-import { isStoredName, parseDataUrl, type MediaType } from './uploads.js';
+import { isStoredName, parseDataUrl, saveUpload, type MediaType } from './uploads.js';
 
 const bytes = (...head: number[]) => Buffer.concat([Buffer.from(head), Buffer.alloc(16)]);
 const text = (s: string) => Buffer.concat([Buffer.from(s, 'latin1'), Buffer.alloc(16)]);
@@ -75,5 +78,19 @@ describe('isStoredName', () => {
     { name: 'photo.jpg', ok: false },
   ])('$name → $ok', ({ name, ok }) => {
     expect(isStoredName(name)).toBe(ok);
+  });
+});
+
+describe('saveUpload', () => {
+  it("creates the folder and the file for the server's user only", () => {
+    const parent = fs.mkdtempSync(path.join(os.tmpdir(), 'tavorind-modes-'));
+    try {
+      const folder = path.join(parent, 'uploads');
+      const name = saveUpload(folder, { type: 'image/jpeg', bytes: JPEG });
+      const mode = (p: string) => fs.statSync(p).mode & 0o777;
+      expect([mode(folder), mode(path.join(folder, name))]).toEqual([0o700, 0o600]);
+    } finally {
+      fs.rmSync(parent, { recursive: true, force: true });
+    }
   });
 });

@@ -52,9 +52,10 @@ export function sniff(bytes: Buffer): MediaType | null {
 
 /** Stores the bytes under a name the server picks (128 random bits) and returns that name. */
 export function saveUpload(uploadDir: string, upload: ParsedUpload): string {
-  fs.mkdirSync(uploadDir, { recursive: true });
+  // Only the server reads the folder; it serves the files itself.
+  fs.mkdirSync(uploadDir, { recursive: true, mode: 0o700 });
   const name = `${crypto.randomBytes(16).toString('hex')}.${EXTENSIONS[upload.type]}`;
-  fs.writeFileSync(path.join(uploadDir, name), upload.bytes, { flag: 'wx' });
+  fs.writeFileSync(path.join(uploadDir, name), upload.bytes, { flag: 'wx', mode: 0o600 });
   return name;
 }
 

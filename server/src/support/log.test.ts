@@ -1,3 +1,4 @@
+import net from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { API_PATH, buildApp, type BuiltApp } from '../app.js';
 import { maskSecrets } from './log.js';
@@ -63,5 +64,28 @@ describe('the request log', () => {
     const failure = lines.map(l => JSON.parse(l)).find(l => l.level === 'error');
     expect(failure).toMatchObject({ request: 'util/getBadges' });
     expect(failure.error).not.toMatch(/\n\s+at /);
+  });
+
+  it('cuts a long unknown name at 100 characters', async () => {
+    const lines: string[] = [];
+    built = buildApp({ settings: testSettings(), logSink: line => lines.push(line) });
+    await built.app.inject({ method: 'POST', url: `${API_PATH}?request=${'x'.repeat(8000)}`, payload: '{}' });
+    await built.app.inject({ method: 'GET', url: `/${'y'.repeat(8000)}` });
+    const logged = lines.map(l => JSON.parse(l)).filter(l => l.message === 'request').map(l => l.request as string);
+    expect(logged).toEqual(['x'.repeat(100), `GET /${'y'.repeat(99)}`]);
+  });
+
+  it('logs a client that hangs up mid-body at info, as no failure of the server', async () => {
+    const lines: string[] = [];
+    built = buildApp({ settings: testSettings(), logSink: line => lines.push(line) });
+    await built.app.listen({ host: '127.0.0.1', port: 0 });
+    const address = built.app.server.address();
+    const socket = net.connect(typeof address === 'object' && address ? address.port : 0, '127.0.0.1');
+    await new Promise(resolve => socket.once('connect', resolve));
+    socket.write(`POST ${API_PATH}?request=util/getBadges HTTP/1.1\r\nHost: localhost\r\nContent-Type: text/plain\r\nContent-Length: 100000\r\n\r\n{"mobileToken":`);
+    await expect.poll(() => lines.length === 0 ? 'waiting' : 'logged').toBe('waiting');
+    socket.destroy();
+    await expect.poll(() => lines.map(l => JSON.parse(l)).find(l => l.message === 'request aborted')).toMatchObject({ level: 'info', request: 'util/getBadges' });
+    expect(lines.filter(l => JSON.parse(l).level === 'error')).toEqual([]);
   });
 });

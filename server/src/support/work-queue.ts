@@ -43,9 +43,9 @@ export class WorkQueue {
   }
 }
 
-/** What a dropped job rejects with; nobody is left to read the answer. */
+/** What a dropped job (or a body cut off by a hang-up) rejects with; nobody is left to read the answer. */
 export class AbortedWork extends Error {
-  constructor() { super('The caller went away before the work started.'); }
+  constructor() { super('The caller went away.'); }
 }
 
 const abortError = () => new AbortedWork();
