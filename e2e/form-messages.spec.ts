@@ -1,42 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, signInByApi, storeSession, tapMenuEntry } from './support/fixtures';
-
-/**
- * The contrast between a message's text and what lies behind it, read from the rendered pixels: the commonest
- * colour in the message's box is its background, the colour farthest from it is its text.
- */
-async function renderedContrast(page: Page, message: Locator): Promise<number> {
-  const png = await message.screenshot();
-  return page.evaluate(async dataUrl => {
-    const image = new Image();
-    image.src = dataUrl;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, image.width, image.height).data;
-    const counts = new Map<number, number>();
-    for (let i = 0; i < pixels.length; i += 4) {
-      const rgb = (pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2];
-      counts.set(rgb, (counts.get(rgb) ?? 0) + 1);
-    }
-    const channels = (rgb: number) => [(rgb >> 16) & 255, (rgb >> 8) & 255, rgb & 255];
-    const luminance = (rgb: number) => {
-      const [r, g, b] = channels(rgb).map(c => {
-        const s = c / 255;
-        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-    };
-    const background = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
-    let text = background;
-    for (const rgb of counts.keys()) if (Math.abs(luminance(rgb) - luminance(background)) > Math.abs(luminance(text) - luminance(background))) text = rgb;
-    const [light, dark] = [luminance(background), luminance(text)].sort((a, b) => b - a);
-    return (light + 0.05) / (dark + 0.05);
-  }, `data:image/png;base64,${png.toString('base64')}`);
-}
+import { renderedContrast } from './support/pixels';
 
 async function signedInAt(page: Page, request: Parameters<typeof signInByApi>[0], entry: string): Promise<void> {
   await storeSession(page, await signInByApi(request, 'ana@tavorind.test'));
