@@ -144,8 +144,11 @@ describe('a request from swipe to chat', () => {
     const ben = signedInMember(server.db, { nickName: 'Ben' });
     const ask = (from: typeof ana, to: typeof ana) =>
       server.post('user/sendUserRelationshipRequest', { toId: to.id, status: 0, mobileToken: from.token });
+    const badges = async (who: typeof ana) => (await server.post('util/getBadges', { mobileToken: who.token })).body.data.badges.notification;
     expect((await ask(ana, ben)).body.data.relationshipStatus).toBe(0);
+    expect([await badges(ana), await badges(ben)]).toEqual([0, 1]);
     expect((await ask(ben, ana)).body).toMatchObject({ status: 1, data: { relationshipStatus: 1 } });
+    expect([await badges(ana), await badges(ben)]).toEqual([1, 1]);
     for (const [who, them] of [[ana, ben], [ben, ana]] as const) {
       const list = (await server.post('user/getRelatives', { mobileToken: who.token })).body.data.data;
       expect(list).toMatchObject([{ usersId: them.id, relationShipStatus: 1, senderId: ana.id }]);
