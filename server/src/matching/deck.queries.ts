@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.js';
+import { deckShapeQueries, type DeckIndex } from './deck-shape.queries.js';
 
 /** Whom the deck shows, in the terms its indexes speak: a paging bound, genders, a birth-date range and an area. */
 export interface DeckQuery {
@@ -64,56 +65,59 @@ const EXCLUDED = `excluded(id) AS (
   UNION SELECT member_high FROM relationships WHERE member_low = @viewerId AND status IN (0, 1, -1, 2)
   UNION SELECT member_low FROM relationships WHERE member_high = @viewerId AND status IN (0, 1, -1, 2))`;
 
-type DeckIndex = 'members_deck_seq' | 'members_deck_age' | 'members_deck_place';
+// The deck indexes' own condition, word for word, so that the planner may use them.
+const PARTIAL = "m.deleted_at IS NULL AND m.step_completed = 2 AND m.profile_image <> '' AND m.dob <> ''";
 
 /**
- * The filter, written for one index: only that index's own key may be sought; a unary plus on every other column
- * keeps the planner from seeking it (a skip-scan over positions to reach the gender codes, say), while the value is
- * still read from the index entry. The first line repeats the indexes' own condition word for word, so they apply.
+ * The filter, written for one index: `seek` is that index's own key range; `rest` tests everything else. A unary
+ * plus on every other column keeps the planner from seeking those (a skip-scan over positions to reach the gender
+ * codes, say), while the values are still read from the index entry.
  */
-function filter(index: DeckIndex | 'row', area: boolean): string {
-  const key = (column: string, own: DeckIndex) => (index === own ? `m.${column}` : `+m.${column}`);
-  const gender = index === 'members_deck_age' ? 'm.gender IN (@gender1, @gender2, @gender3)' : '+m.gender BETWEEN @gender1 AND @gender3';
-  const lat = key('latitude', 'members_deck_place');
-  return `m.deleted_at IS NULL AND m.step_completed = 2 AND m.profile_image <> '' AND m.dob <> ''
-    AND ${gender} AND ${key('dob', 'members_deck_age')} > @bornAfter AND ${key('dob', 'members_deck_age')} <= @bornBy
-    AND ${key('seq', 'members_deck_seq')} < @below
-    ${area ? inArea(lat, '+m.longitude') : ''}`;
+function terms(index: DeckIndex | 'row', area: boolean): { seek: string; rest: string } {
+  const seq = 'm.seq < @below';
+  const ages = 'm.gender IN (@gender1, @gender2, @gender3) AND m.dob > @bornAfter AND m.dob <= @bornBy';
+  const otherAges = '+m.gender BETWEEN @gender1 AND @gender3 AND +m.dob > @bornAfter AND +m.dob <= @bornBy';
+  const lat = index === 'members_deck_place' ? 'm.latitude' : '+m.latitude';
+  const box = `${lat} BETWEEN @minLat AND @maxLat`;
+  const within = area ? inArea(lat, '+m.longitude') : '1';
+  if (index === 'members_deck_seq') return { seek: seq, rest: `${otherAges} AND ${area ? `${box} AND ${within}` : '1'}` };
+  if (index === 'members_deck_age') return { seek: ages, rest: `+${seq} AND ${area ? `${box} AND ${within}` : '1'}` };
+  if (index === 'members_deck_place') return { seek: box, rest: `${otherAges} AND +${seq} AND ${within}` };
+  return { seek: '1', rest: `${otherAges} AND +${seq} AND ${area ? `${box} AND ${within}` : '1'}` };
 }
 
-// The outer box first (from the index), then the inner box, and the exact haversine only for what lies between.
-const inArea = (lat: string, lon: string) => `AND ${lat} BETWEEN @minLat AND @maxLat
-  AND (${lon} BETWEEN @minLon AND @maxLon OR ${lon} BETWEEN @minLon2 AND @maxLon2)
+const filter = (index: DeckIndex | 'row', area: boolean) => {
+  const { seek, rest } = terms(index, area);
+  return `${PARTIAL} AND ${seek} AND ${rest}`;
+};
+
+// Inside the outer box (the index's latitude, then the longitude), then the inner box, and the exact haversine only
+// for what lies between the two.
+const inArea = (lat: string, lon: string) => `(${lon} BETWEEN @minLon AND @maxLon OR ${lon} BETWEEN @minLon2 AND @maxLon2)
   AND ((${lat} BETWEEN @inMinLat AND @inMaxLat AND (${lon} BETWEEN @inMinLon AND @inMaxLon OR ${lon} BETWEEN @inMinLon2 AND @inMaxLon2))
     OR power(sin(radians(${lat} - @lat) / 2), 2) + @cosLat * cos(radians(${lat})) * power(sin(radians(${lon} - @lon) / 2), 2) <= @havMax)`;
 
 const CARD_COLUMNS = `c.id, c.seq, c.profile_image AS profileImage, c.nick_name AS nickName, c.dob, c.gender, c.feeling,
   c.feelingnow, c.bio, c.location_name AS locationName, c.country_name AS countryName`;
 
-const PARTIAL = "m.deleted_at IS NULL AND m.step_completed = 2 AND m.profile_image <> '' AND m.dob <> ''";
-
-// How many index entries each index's own key range holds, counted up to a cap: the cheap way to learn which index
-// narrows this filter most (a short paging range, a narrow age band or a small area), before counting for real.
-const PROBE_CAP = 20_000;
-const PROBES: Record<DeckIndex, string> = {
-  members_deck_seq: 'm.seq < @below',
-  members_deck_age: 'm.gender IN (@gender1, @gender2, @gender3) AND m.dob > @bornAfter AND m.dob <= @bornBy',
-  members_deck_place: 'm.latitude BETWEEN @minLat AND @maxLat',
-};
-
 /**
- * The card deck. The count takes the filter's candidates from the index whose key range is smallest and subtracts
- * the viewer's few exclusions that fall inside the filter. The page then either walks the paging index newest first
- * until it has its cards (quick when candidates are many) or sorts the candidates of that smaller range (when few).
- * Both run in one transaction, so the count matches the page.
+ * The card deck. The count scans the narrowest key range of the three indexes (as the deck's shape suggests),
+ * testing the rest of the filter in the index entries, and subtracts the viewer's few exclusions that fall inside the
+ * filter. The page then either walks the paging index newest first until it has its cards (quick when candidates are
+ * dense) or sorts the candidates of that narrowest range (when they are sparse). Both run in one transaction, so the
+ * count matches the page.
  */
 export function deckQueries(sqlite: Db) {
-  const probe = (index: DeckIndex) => sqlite.prepare<[Record<string, unknown>], { n: number }>(
-    `SELECT COUNT(*) AS n FROM (SELECT 1 FROM members m INDEXED BY ${index} WHERE ${PARTIAL} AND ${PROBES[index]} LIMIT ${PROBE_CAP})`);
-  const count = (index: DeckIndex, area: boolean) => sqlite.prepare<[Record<string, unknown>], { n: number }>(
-    `WITH ${EXCLUDED}
-     SELECT (SELECT COUNT(*) FROM members m INDEXED BY ${index} WHERE ${filter(index, area)})
-          - (SELECT COUNT(*) FROM excluded e JOIN members m ON m.id = e.id WHERE ${filter('row', area)}) AS n`);
+  const shape = deckShapeQueries(sqlite);
+  // `range` is how many entries the scan met, `n` how many of them the deck may show.
+  const count = (index: DeckIndex, area: boolean) => {
+    const { seek, rest } = terms(index, area);
+    return sqlite.prepare<[Record<string, unknown>], { range: number; n: number }>(
+      `WITH ${EXCLUDED}
+       SELECT scan.range, scan.n - (SELECT COUNT(*) FROM excluded e JOIN members m ON m.id = e.id WHERE ${filter('row', area)}) AS n
+       FROM (SELECT COUNT(*) AS range, COUNT(*) FILTER (WHERE ${rest}) AS n
+             FROM members m INDEXED BY ${index} WHERE ${PARTIAL} AND ${seek}) AS scan`);
+  };
   const page = (index: DeckIndex, area: boolean) => sqlite.prepare<[Record<string, unknown>], DeckCardRow>(
     `WITH ${EXCLUDED}, chosen(id) AS (
        SELECT m.id FROM members m INDEXED BY ${index}
@@ -121,11 +125,16 @@ export function deckQueries(sqlite: Db) {
        ORDER BY m.seq DESC LIMIT @length)
      SELECT ${CARD_COLUMNS} FROM chosen JOIN members c ON c.id = chosen.id ORDER BY c.seq DESC`);
 
-  const indexes: DeckIndex[] = ['members_deck_seq', 'members_deck_age', 'members_deck_place'];
   const statements = (area: boolean) => {
-    const usable = indexes.filter(index => area || index !== 'members_deck_place');
-    const each = <T>(make: (index: DeckIndex) => T) => Object.fromEntries(usable.map(index => [index, make(index)])) as Record<DeckIndex, T>;
-    return { usable, probe: each(probe), count: each(index => count(index, area)), page: each(index => page(index, area)) };
+    const filters: DeckIndex[] = area ? ['members_deck_place', 'members_deck_age'] : ['members_deck_age'];
+    const all: DeckIndex[] = ['members_deck_seq', ...filters];
+    const each = <T>(list: DeckIndex[], make: (index: DeckIndex) => T) =>
+      Object.fromEntries(list.map(index => [index, make(index)])) as Record<DeckIndex, T>;
+    return {
+      filters,
+      count: each(all, index => count(index, area)),
+      page: each(all, index => page(index, area)),
+    };
   };
   const anywhere = statements(false);
   const nearby = statements(true);
@@ -136,15 +145,15 @@ export function deckQueries(sqlite: Db) {
       return sqlite.transaction(() => {
         const use = query.area ? nearby : anywhere;
         const params = bindings(query);
-        const range = Object.fromEntries(use.usable.map(index => [index, use.probe[index].get(params)!.n])) as Record<DeckIndex, number>;
-        // On a tie the filter indexes go first: their ranges are tested more cheaply than the paging index's.
-        const narrowest = [...use.usable].reverse().reduce((best, index) => (range[index] < range[best] ? index : best));
-        const total = use.count[narrowest].get(params)!.n;
+        const estimate = shape.estimate({ ...query, ...query.area });
+        // On a tie a filter index goes first: its range is tested more cheaply than the paging index's.
+        const narrowest = use.filters.reduce((best, index) => (estimate[index] < estimate[best] ? index : best), use.filters[0]!);
+        const chosen = estimate.members_deck_seq < estimate[narrowest] ? 'members_deck_seq' : narrowest;
+        const { range, n: total } = use.count[chosen].get(params)!;
         if (total <= 0) return { cards: [], total: 0 };
-        // Walking newest first meets about one candidate per (paging range / candidates) entries.
-        const walkCost = (query.length * range.members_deck_seq) / total;
-        const pageIndex = narrowest === 'members_deck_seq' || walkCost < range[narrowest] ? 'members_deck_seq' : narrowest;
-        return { cards: use.page[pageIndex].all(params), total };
+        // Walking newest first meets about one candidate in every (paging range / candidates) entries.
+        const walk = chosen === 'members_deck_seq' || (query.length * estimate.members_deck_seq) / total < range;
+        return { cards: use.page[walk ? 'members_deck_seq' : chosen].all(params), total };
       })();
     },
   };
