@@ -139,6 +139,13 @@ export function deckQueries(sqlite: Db) {
   const anywhere = statements(false);
   const nearby = statements(true);
 
+  // A deck reloaded with nothing written since (by this server or anyone else) has the same count: it is kept, with
+  // the database's change counters at the time, and used again only while both are unchanged.
+  const changes = sqlite.prepare<[], { n: number }>('SELECT total_changes() AS n');
+  const stampNow = () => `${changes.get()!.n}:${sqlite.pragma('data_version', { simple: true })}`;
+  const counted = new Map<string, { stamp: string; range: number; total: number; index: DeckIndex }>();
+  const COUNTS_KEPT = 1000;
+
   return {
     /** The matching cards from the cursor on, and how many there are in all from there. */
     pageAndTotal(query: DeckQuery): { cards: DeckCardRow[]; total: number } {
@@ -146,10 +153,20 @@ export function deckQueries(sqlite: Db) {
         const use = query.area ? nearby : anywhere;
         const params = bindings(query);
         const estimate = shape.estimate({ ...query, ...query.area });
-        // On a tie a filter index goes first: its range is tested more cheaply than the paging index's.
-        const narrowest = use.filters.reduce((best, index) => (estimate[index] < estimate[best] ? index : best), use.filters[0]!);
-        const chosen = estimate.members_deck_seq < estimate[narrowest] ? 'members_deck_seq' : narrowest;
-        const { range, n: total } = use.count[chosen].get(params)!;
+        const key = JSON.stringify(params);
+        const stamp = stampNow();
+        let known = counted.get(key);
+        if (known?.stamp !== stamp) {
+          // On a tie a filter index goes first: its range is tested more cheaply than the paging index's.
+          const narrowest = use.filters.reduce((best, index) => (estimate[index] < estimate[best] ? index : best), use.filters[0]!);
+          const index = estimate.members_deck_seq < estimate[narrowest] ? 'members_deck_seq' : narrowest;
+          const { range, n } = use.count[index].get(params)!;
+          known = { stamp, range, total: n, index };
+          counted.delete(key);
+          counted.set(key, known);
+          if (counted.size > COUNTS_KEPT) counted.delete(counted.keys().next().value!);
+        }
+        const { range, total, index: chosen } = known;
         if (total <= 0) return { cards: [], total: 0 };
         // Walking newest first meets about one candidate in every (paging range / candidates) entries.
         const walk = chosen === 'members_deck_seq' || (query.length * estimate.members_deck_seq) / total < range;
