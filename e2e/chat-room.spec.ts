@@ -1,0 +1,152 @@
+import { test, expect, dismissToasts } from './support/fixtures';
+import {
+  bubbleWith, memberInOwnBrowser, messageField, messageList, shownRoom, openGroupRoom, openPrivateRoom, postText, relationshipWith, roomMessages, threadIdByTitle,
+} from './support/chat-room';
+
+const COFFEE = 'Coffee after the break-up';
+const WALKS = 'Sunday walks';
+
+test.describe('chat room', () => {
+  test('a post in a group discussion reaches the other member live, once, and is marked read there', async ({ browser, request }) => {
+    const ana = await memberInOwnBrowser(browser, request, 'ana@tavorind.test');
+    const ben = await memberInOwnBrowser(browser, request, 'ben@tavorind.test');
+    const coffee = await threadIdByTitle(request, ben.token, COFFEE);
+    await openGroupRoom(ana.page, coffee);
+    await openGroupRoom(ben.page, coffee);
+    await expect(messageList(ana.page).getByText('Works for me.')).toBeVisible();
+
+    await postText(ben.page, 'Fresh beans at ten');
+
+    await expect(messageList(ana.page).getByText('Fresh beans at ten')).toHaveCount(1);
+    // The sender's own screen shows it once too: its copy of the refresh is skipped.
+    await expect(messageList(ben.page).getByText('Fresh beans at ten')).toHaveCount(1);
+    await expect(messageField(ben.page)).toHaveValue('');
+    await expect.poll(async () => (await roomMessages(request, ana.token, { threadId: coffee })).find(m => m.chat === 'Fresh beans at ten')?.isRead)
+      .toBe(1);
+    await expect(messageList(ben.page).getByText('Fresh beans at ten')).toHaveCount(1);
+  });
+
+  test('a member who moves from room to room by address still hears the room now open', async ({ browser, request }) => {
+    const ana = await memberInOwnBrowser(browser, request, 'ana@tavorind.test');
+    const ben = await memberInOwnBrowser(browser, request, 'ben@tavorind.test');
+    const coffee = await threadIdByTitle(request, ben.token, COFFEE);
+    const walks = await threadIdByTitle(request, ben.token, WALKS);
+    await openGroupRoom(ana.page, coffee);
+    await openGroupRoom(ana.page, walks);
+    await expect(messageList(ana.page).getByText('I bring the dog!')).toBeVisible();
+    await openGroupRoom(ben.page, walks);
+
+    await postText(ben.page, 'Park gate at nine');
+    await expect(messageList(ana.page).getByText('Park gate at nine')).toHaveCount(1);
+
+    // Back in the first room, the one left is no longer heard.
+    await shownRoom(ana.page).getByRole('button', { name: 'back' }).click();
+    await expect(ana.page).toHaveURL(new RegExp(`/threadDetails/${coffee}/1$`));
+    await postText(ben.page, 'Only for the walkers');
+    await openGroupRoom(ben.page, coffee);
+    await postText(ben.page, 'Back at the coffee');
+    await expect(messageList(ana.page).getByText('Back at the coffee')).toHaveCount(1);
+    await expect(messageList(ana.page).getByText('Only for the walkers')).toHaveCount(0);
+  });
+
+  test('two matched members talk in their private chat', async ({ browser, request }) => {
+    const ana = await memberInOwnBrowser(browser, request, 'ana@tavorind.test');
+    const ben = await memberInOwnBrowser(browser, request, 'ben@tavorind.test');
+    const withBen = await relationshipWith(request, ana.token, 'ben@tavorind.test');
+    await openPrivateRoom(ana.page, withBen.usersId, withBen.relationshipId);
+    await openPrivateRoom(ben.page, ana.session.usersId, withBen.relationshipId);
+    await expect(ana.page.getByText('Private Chat')).toBeVisible();
+    await expect(ana.page.getByLabel('Matched')).toBeVisible();
+    await expect(messageList(ana.page).getByText('Coffee soon?')).toBeVisible();
+
+    await postText(ana.page, 'Yes, Thursday?');
+    await expect(messageList(ben.page).getByText('Yes, Thursday?')).toHaveCount(1);
+    await postText(ben.page, 'Thursday it is');
+    await expect(messageList(ana.page).getByText('Thursday it is')).toHaveCount(1);
+    await expect(messageList(ana.page).getByText('Yes, Thursday?')).toHaveCount(1);
+  });
+
+  test('a sticker from the sticker service arrives as a picture', async ({ browser, request }) => {
+    const ana = await memberInOwnBrowser(browser, request, 'ana@tavorind.test');
+    const ben = await memberInOwnBrowser(browser, request, 'ben@tavorind.test');
+    const coffee = await threadIdByTitle(request, ana.token, COFFEE);
+    await openGroupRoom(ana.page, coffee);
+    await openGroupRoom(ben.page, coffee);
+
+    await shownRoom(ana.page).getByRole('button', { name: 'Stickers' }).click();
+    await shownRoom(ana.page).getByRole('button', { name: 'Send sticker' }).first().click();
+
+    const sent = messageList(ana.page).getByRole('img', { name: 'Picture in message' });
+    await expect(sent).toHaveCount(1);
+    await expect(sent).toHaveAttribute('src', /\/media\//);
+    await expect(messageList(ben.page).getByRole('img', { name: 'Picture in message' })).toHaveCount(1);
+    const stored = (await roomMessages(request, ben.token, { threadId: coffee }))[0];
+    expect(stored).toMatchObject({ chat: '', contentType: 2, userId: ana.session.usersId });
+  });
+
+  test('from a message a member likes it, deletes their own, and mutes and unmutes the sender', async ({ browser, request }) => {
+    const ana = await memberInOwnBrowser(browser, request, 'ana@tavorind.test');
+    const coffee = await threadIdByTitle(request, ana.token, COFFEE);
+    await openGroupRoom(ana.page, coffee);
+
+    const bens = bubbleWith(ana.page, 'Works for me.');
+    await bens.getByRole('button', { name: 'Like' }).click();
+    await expect(bens.getByRole('button', { name: 'Unlike' })).toBeVisible();
+    await expect.poll(async () => (await roomMessages(request, ana.token, { threadId: coffee })).find(m => m.chat === 'Works for me.')?.isChatFavourite)
+      .toBe(1);
+
+    const own = bubbleWith(ana.page, 'Count me in!');
+    await own.getByRole('img', { name: 'Ana' }).click();
+    await own.getByRole('button', { name: 'Delete message' }).click();
+    await expect(ana.page.getByText('Your message was deleted')).toBeVisible();
+    await expect(bubbleWith(ana.page, 'Count me in!')).toHaveCount(0);
+    await dismissToasts(ana.page);
+
+    // Muting from one of Ben's messages mutes all of them in this discussion.
+    await bens.getByRole('img', { name: 'Ben' }).click();
+    const modal = ana.page.locator('ion-modal');
+    await expect(modal.getByText('Engineer by day, amateur cook by night.')).toBeVisible();
+    await modal.getByText('Mute The User').click();
+    await expect(modal).toHaveCount(0);
+    await expect(messageList(ana.page).getByText('This user is currently muted.')).toHaveCount(2);
+    await expect(messageList(ana.page).getByText('Works for me.')).toHaveCount(0);
+
+    await messageList(ana.page).getByRole('img', { name: 'Ben' }).first().click();
+    await ana.page.locator('ion-modal').getByText('Unmute The User').click();
+    await expect(messageList(ana.page).getByText('Works for me.')).toBeVisible();
+    await expect(messageList(ana.page).getByText('This user is currently muted.')).toHaveCount(0);
+  });
+
+  test('blocking the sender of a message leaves the discussion for the discussion list', async ({ browser, request }) => {
+    const ana = await memberInOwnBrowser(browser, request, 'ana@tavorind.test');
+    const coffee = await threadIdByTitle(request, ana.token, COFFEE);
+    await openGroupRoom(ana.page, coffee);
+
+    await bubbleWith(ana.page, 'Saturday at ten?').getByRole('img', { name: 'Carla' }).click();
+    await ana.page.locator('ion-modal').getByText('Block The User').click();
+    const confirm = ana.page.getByRole('alertdialog');
+    await expect(confirm).toContainText('Do you really wish to block Carla?');
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+
+    await expect(ana.page).toHaveURL(/\/threadList$/);
+    await expect(ana.page.getByText('Successfully blocked')).toBeVisible();
+    const left = await roomMessages(request, ana.token, { threadId: coffee });
+    expect(left.map(m => m.chat)).not.toContain('Saturday at ten?');
+  });
+
+  test('the discussion details open from the header and close again', async ({ browser, request }) => {
+    const ana = await memberInOwnBrowser(browser, request, 'ana@tavorind.test');
+    const coffee = await threadIdByTitle(request, ana.token, COFFEE);
+    await openGroupRoom(ana.page, coffee);
+    await expect(ana.page.getByText(/^Ben \| \d+ Members$/)).toBeVisible();
+
+    await ana.page.getByRole('button', { name: 'Discussion details' }).click();
+    const modal = ana.page.locator('ion-modal');
+    await expect(modal.getByText('Topic Details')).toBeVisible();
+    await expect(modal.getByRole('heading', { name: COFFEE })).toBeVisible();
+    await expect(modal.getByText('Where do you go for a quiet coffee and a chat?')).toBeVisible();
+    await expect(ana.page.locator('ion-modal.modalCss-dis-only')).toHaveCount(1);
+    await modal.getByRole('button', { name: 'close' }).click();
+    await expect(ana.page.locator('ion-modal')).toHaveCount(0);
+  });
+});
