@@ -22,6 +22,8 @@ interface Case {
   /** The notification the other member gets, if any. */
   notice?: { type: number; text: string };
   passedAfter?: boolean;
+  /** The other member's request waiting in my notifications has been answered, so it is read now. */
+  answered?: boolean;
 }
 
 const asked = { type: 1, text: 'Me sent you a chat request.' };
@@ -31,7 +33,7 @@ const cases: Case[] = [
   // Asking (a right swipe or the tick)
   { action: 'ask', row: null, http: 200, after: { from: 'me', status: 0 }, notice: asked },
   { action: 'ask', row: { from: 'me', status: 0 }, http: 200, after: { from: 'me', status: 0 } },
-  { action: 'ask', row: { from: 'other', status: 0 }, http: 200, after: { from: 'other', status: 1 }, notice: accepted },
+  { action: 'ask', row: { from: 'other', status: 0 }, http: 200, after: { from: 'other', status: 1 }, notice: accepted, answered: true },
   { action: 'ask', row: { from: 'me', status: 1 }, http: 400, after: { from: 'me', status: 1 } },
   { action: 'ask', row: { from: 'other', status: -1 }, http: 200, after: { from: 'me', status: 0 }, notice: asked },
   { action: 'ask', row: { from: 'me', status: 2 }, http: 200, after: { from: 'me', status: 0 }, notice: asked },
@@ -45,8 +47,8 @@ const cases: Case[] = [
   { action: 'pass', row: null, passed: true, http: 200, after: null, passedAfter: true },
   { action: 'pass', row: null, blockedBy: 'other', http: 400, after: null, passedAfter: false },
   // Accepting: only the receiver of a pending request
-  { action: 'accept', row: { from: 'other', status: 0 }, http: 200, after: { from: 'other', status: 1 }, notice: accepted },
-  { action: 'accept', row: { from: 'other', status: 0 }, passed: true, http: 200, after: { from: 'other', status: 1 }, notice: accepted, passedAfter: false },
+  { action: 'accept', row: { from: 'other', status: 0 }, http: 200, after: { from: 'other', status: 1 }, notice: accepted, answered: true },
+  { action: 'accept', row: { from: 'other', status: 0 }, passed: true, http: 200, after: { from: 'other', status: 1 }, notice: accepted, passedAfter: false, answered: true },
   { action: 'accept', row: { from: 'other', status: 1 }, http: 200, after: { from: 'other', status: 1 } },
   { action: 'accept', row: { from: 'me', status: 0 }, http: 403, after: { from: 'me', status: 0 } },
   { action: 'accept', row: { from: 'other', status: -1 }, http: 400, after: { from: 'other', status: -1 } },
@@ -54,7 +56,7 @@ const cases: Case[] = [
   { action: 'accept', row: { from: 'other', status: 2 }, http: 400, after: { from: 'other', status: 2 } },
   { action: 'accept', row: null, http: 404, after: null },
   // Declining tells nobody
-  { action: 'decline', row: { from: 'other', status: 0 }, http: 200, after: { from: 'other', status: -1 } },
+  { action: 'decline', row: { from: 'other', status: 0 }, http: 200, after: { from: 'other', status: -1 }, answered: true },
   { action: 'decline', row: { from: 'other', status: -1 }, http: 200, after: { from: 'other', status: -1 } },
   { action: 'decline', row: { from: 'other', status: 1 }, http: 400, after: { from: 'other', status: 1 } },
   { action: 'decline', row: { from: 'me', status: 0 }, http: 403, after: { from: 'me', status: 0 } },
@@ -78,6 +80,9 @@ describe('the relationship state machine', () => {
     const t = now();
     const rowId = c.row ? server.db.devData.insertRelationship(id(c.row.from), id(c.row.from === 'me' ? 'other' : 'me'), c.row.status, t) : 999_999;
     if (c.passed) server.db.relationships.pass(me.id, other.id, t);
+    const myEntry = c.row?.from === 'other'
+      ? server.db.devData.insertNotification({ to: me.id, from: other.id, type: 1, relatedId: rowId, text: 'Other sent you a chat request.', isRead: false, at: t })
+      : null;
     if (c.blockedBy) server.db.devData.insertBlock(id(c.blockedBy), id(c.blockedBy === 'me' ? 'other' : 'me'), t);
 
     const body: Record<string, unknown> = {
@@ -100,7 +105,8 @@ describe('the relationship state machine', () => {
     const notices = server.db.sqlite.prepare('SELECT related_type_id AS type, text, related_id AS relatedId, sender_id AS senderId FROM notifications WHERE member_id = ?').all(other.id);
     expect(notices).toEqual(c.notice ? [{ ...c.notice, relatedId: row!.id, senderId: me.id }] : []);
     expect(server.count('push_outbox', 'member_id = ? AND device_token = ?', other.id, 'other-phone')).toBe(c.notice ? 1 : 0);
-    expect(server.count('notifications', 'member_id = ?', me.id)).toBe(0);
+    expect(server.count('notifications', 'member_id = ?', me.id)).toBe(myEntry ? 1 : 0);
+    if (myEntry) expect(server.count('notifications', 'id = ? AND is_read = 1', myEntry)).toBe(c.answered ? 1 : 0);
     if (c.passedAfter !== undefined) expect(server.db.relationships.hasPassed(me.id, other.id)).toBe(c.passedAfter);
   });
 });
@@ -148,7 +154,8 @@ describe('a request from swipe to chat', () => {
     expect((await ask(ana, ben)).body.data.relationshipStatus).toBe(0);
     expect([await badges(ana), await badges(ben)]).toEqual([0, 1]);
     expect((await ask(ben, ana)).body).toMatchObject({ status: 1, data: { relationshipStatus: 1 } });
-    expect([await badges(ana), await badges(ben)]).toEqual([1, 1]);
+    // Ana is told of the match; Ben's asking back answered her request, which no longer counts as unread for him.
+    expect([await badges(ana), await badges(ben)]).toEqual([1, 0]);
     for (const [who, them] of [[ana, ben], [ben, ana]] as const) {
       const list = (await server.post('user/getRelatives', { mobileToken: who.token })).body.data.data;
       expect(list).toMatchObject([{ usersId: them.id, relationShipStatus: 1, senderId: ana.id }]);
@@ -156,6 +163,6 @@ describe('a request from swipe to chat', () => {
     const anaNotices = (await server.post('notification/getAllNotifications', { mobileToken: ana.token, start: 0, length: 25 })).body.data.data;
     expect(anaNotices).toMatchObject([{ relatedTypeId: 4, notificationText: 'Ben accepted your chat request.', senderId: ben.id }]);
     const benNotices = (await server.post('notification/getAllNotifications', { mobileToken: ben.token, start: 0, length: 25 })).body.data.data;
-    expect(benNotices).toMatchObject([{ relatedTypeId: 1, notificationText: 'Ana sent you a chat request.', relationShipStatus: 1 }]);
+    expect(benNotices).toMatchObject([{ relatedTypeId: 1, notificationText: 'Ana sent you a chat request.', relationShipStatus: 1, isRead: 1 }]);
   });
 });

@@ -58,6 +58,7 @@ export function sendRelationshipRequest(input: AskOrPass, member: MemberRow, { d
     }
     if (row?.status === 0) {
       db.relationships.setStatus(row.id, 1, at);
+      db.notificationList.markRequestRead(member.id, row.id);
       notify(db, { to: other.id, from: member.id, type: 4, relatedId: row.id, text: acceptedText(member) });
       return ok("It's a match! You can chat now.", { relationshipId: row.id, relationshipStatus: 1 });
     }
@@ -108,6 +109,7 @@ function answer(db: Store, member: MemberRow, input: { action: 'accept' | 'decli
   if (row.status === wanted) return reply(wanted === 1 ? 'You are already matched.' : 'You have already declined this request.');
   if (row.status !== 0) throw new Refusal(400, NOT_PENDING);
   db.relationships.setStatus(row.id, wanted, now());
+  db.notificationList.markRequestRead(member.id, row.id);
   if (wanted === -1) return reply('You have declined this chat request.');
   db.relationships.unpass(member.id, sender.id);
   notify(db, { to: sender.id, from: member.id, type: 4, relatedId: row.id, text: acceptedText(member) });

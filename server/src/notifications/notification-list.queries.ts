@@ -38,12 +38,16 @@ export function notificationListQueries(sqlite: Db) {
   const total = sqlite.prepare<[number, number, number], { n: number }>(`SELECT COUNT(*) AS n ${VISIBLE}`);
   const markRead = sqlite.prepare<[number, string]>(
     'UPDATE notifications SET is_read = 1 WHERE member_id = ? AND is_read = 0 AND id IN (SELECT value FROM json_each(?))');
+  const markRequestRead = sqlite.prepare<[number, number]>(
+    'UPDATE notifications SET is_read = 1 WHERE member_id = ? AND related_type_id = 1 AND related_id = ? AND is_read = 0');
   const remove = sqlite.prepare<[number, string]>(
     'DELETE FROM notifications WHERE member_id = ? AND id IN (SELECT value FROM json_each(?))');
   return {
     pageFor: (memberId: number, start: number, length: number) => page.all(memberId, memberId, memberId, length, start),
     totalFor: (memberId: number) => total.get(memberId, memberId, memberId)!.n,
     markRead: (memberId: number, ids: number[]) => markRead.run(memberId, JSON.stringify(ids)).changes,
+    /** A request the member has answered (wherever they answered it) no longer waits in their unread count. */
+    markRequestRead: (memberId: number, relationshipId: number) => void markRequestRead.run(memberId, relationshipId),
     remove: (memberId: number, ids: number[]) => remove.run(memberId, JSON.stringify(ids)).changes,
   };
 }
