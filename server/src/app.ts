@@ -15,6 +15,7 @@ import type { Body } from './http/read.js';
 import { routes, socketEvents } from './routes.js';
 import type { Settings } from './settings.js';
 import { registerBodyParser } from './http/body.js';
+import { hangUpSignal } from './http/hang-up.js';
 import { allowedOrigins, originAllowed } from './http/origins.js';
 import { registerPages } from './http/pages.js';
 import { registerSecurityHeaders } from './http/security-headers.js';
@@ -66,18 +67,21 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
   registerSecurityHeaders(app, settings);
   const deps: Deps = { db, settings, limits, log, io };
 
-  const ctxFor = (request: FastifyRequest, reply: FastifyReply, body: Body): Ctx => {
-    const hangUp = new AbortController();
-    reply.raw.once('close', () => { if (!reply.raw.writableFinished) hangUp.abort(); });
-    return {
-      ...deps, ip: request.ip,
-      token: typeof body['mobileToken'] === 'string' ? body['mobileToken'] : null,
-      memberId: null,
-      signal: hangUp.signal,
-    };
-  };
+  const ctxFor = (request: FastifyRequest, reply: FastifyReply, body: Body): Ctx => ({
+    ...deps, ip: request.ip,
+    token: typeof body['mobileToken'] === 'string' ? body['mobileToken'] : null,
+    memberId: null,
+    signal: hangUpSignal(reply),
+  });
 
   registerBodyParser(app, request => bodyLimitFor(request, table));
+
+  // A page of another site is refused before its body is even read.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.split('?')[0] === API_PATH && !originAllowed(request.headers.origin, allowed)) {
+      return reply.status(403).send(refusalBody('Requests from this page are not allowed.'));
+    }
+  });
 
   app.addHook('onSend', async (request, reply) => { addCommonHeaders(request, reply, settings); });
 
@@ -118,7 +122,6 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
     method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     url: API_PATH,
     handler: async (request, reply) => {
-      if (!originAllowed(request.headers.origin, allowed)) return reply.status(403).send(refusalBody('Forbidden.'));
       if (request.method === 'OPTIONS') return reply.status(204).send();
       const name = requestNameOf(request);
       // Logged names are cut: an unknown one can be as long as the address allows.

@@ -4,6 +4,7 @@ import { Refusal } from '../http/envelope.js';
 import type { Store } from '../db/store.js';
 import { memberForMailToken, sendTokenMail, spendMailToken } from './mail.js';
 import type { Deps } from '../http/deps.js';
+import { hangUpSignal } from '../http/hang-up.js';
 import { TOO_MANY_SIGN_INS } from '../support/crypto.js';
 import { PAGE_HEADERS } from '../http/pages.js';
 import { newPasswordFrom } from './validation.js';
@@ -82,13 +83,6 @@ function withinLimit(hit: () => void): boolean {
     if (error instanceof Refusal) return false;
     throw error;
   }
-}
-
-/** Aborts when the browser gives up on the post, so its queued hash is dropped. */
-function hangUpSignal(reply: FastifyReply): AbortSignal {
-  const hangUp = new AbortController();
-  reply.raw.once('close', () => { if (!reply.raw.writableFinished) hangUp.abort(); });
-  return hangUp.signal;
 }
 
 function form(token: string, problem = ''): string {

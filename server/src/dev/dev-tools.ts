@@ -25,7 +25,7 @@ export function registerDevTools(app: FastifyInstance, deps: Deps): void {
   void app.register(async scope => {
     scope.addHook('onRequest', async (request, reply) => {
       if (!isLoopback(request) || !hostIsLoopback(request)) return reply.status(404).send(refusalBody('Not found.'));
-      if (!originAllowed(request.headers.origin, allowed)) return reply.status(403).send(refusalBody('Forbidden.'));
+      if (!originAllowed(request.headers.origin, allowed)) return reply.status(403).send(refusalBody('Requests from this page are not allowed.'));
       if (request.method === 'POST' && !isJson(request)) return reply.status(415).send(refusalBody('Send the request as JSON.'));
     });
     scope.get('/dev/members', () => ({ members: seededMembers(db) }));
