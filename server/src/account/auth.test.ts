@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { encodeHash } from '../support/crypto.js';
+import { API_PATH } from '../app.js';
+import { encodeHash, hashQueue, PASSWORD_COST } from '../support/crypto.js';
 import { insertMember, signedInMember, TEST_PASSWORD } from '../testing/test-rows.js';
 import { startTestServer, stepOneBody, type TestServer } from '../testing/test-support.js';
 
@@ -166,5 +167,28 @@ describe('a sign-in flood', () => {
     expect(tooMany.length).toBeGreaterThan(0);
     expect(tooMany[0]!.body.message).toBe('Too many sign-in attempts. Please try again in a minute.');
     expect(replies.every(r => r.status === 400 || r.status === 429)).toBe(true);
+  });
+
+  it('drops the queued hashes of callers who hung up, so only the ones still waited for are worked', async () => {
+    await server.close();
+    server = startTestServer({ passwordCost: PASSWORD_COST });
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const address = server.app.server.address();
+    const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}${API_PATH}?request=auth/signIn`;
+    const before = hashQueue.size.started;
+    const attempt = (i: number, signal?: AbortSignal) => fetch(url, {
+      method: 'POST', body: JSON.stringify({ email: `nobody${i}@example.test`, password: 'wrong-password' }), signal,
+    }).then(r => r.status, () => 'hung up');
+    const waitedFor = [attempt(0), attempt(1)];
+    await expect.poll(() => hashQueue.size.running).toBe(2);
+    const hangUp = new AbortController();
+    const given = Array.from({ length: 8 }, (_, i) => attempt(i + 2, hangUp.signal));
+    await expect.poll(() => hashQueue.size.waiting).toBe(8);
+    hangUp.abort();
+    await expect.poll(() => hashQueue.size.waiting).toBe(0);
+    expect(await Promise.all(waitedFor)).toEqual([400, 400]);
+    expect(await Promise.all(given)).toEqual(Array(8).fill('hung up'));
+    expect(hashQueue.size.started - before).toBe(2);
+    server.app.server.closeAllConnections(); // the client keeps its connections alive; the test is over
   });
 });

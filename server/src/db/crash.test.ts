@@ -99,9 +99,10 @@ it('keeps every acknowledged write through three kill -9 mid-stream, with an int
     ...members.map(member => worker(async () => {
       const reply = await post('user/addPhotos', { mobileToken: member.token, image: JPEG });
       if (reply.status === 200) photos.push({ memberId: member.id, id: reply.body.data.id, file: new URL(reply.body.data.image).pathname.split('/').pop()! });
-      // The gallery holds twenty; make room so the adds go on.
-      if (reply.status === 400) await post('user/removePhoto', { mobileToken: member.token, id: photos.find(p => p.memberId === member.id)?.id ?? 0 })
-        .then(r => { if (r.status === 200) photos.splice(photos.findIndex(p => p.memberId === member.id), 1); });
+      // The gallery holds twenty; make room so the adds go on. A removal cut off by a kill may or may not have
+      // happened, so the photo leaves the list before it is asked for.
+      const oldest = photos.findIndex(p => p.memberId === member.id);
+      if (reply.status === 400 && oldest >= 0) await post('user/removePhoto', { mobileToken: member.token, id: photos.splice(oldest, 1)[0]!.id });
     })),
   ];
 

@@ -23,7 +23,7 @@ describe('WorkQueue', () => {
     expect(c.started).toBe(true);
     b.finish(); c.finish();
     expect(await Promise.all(results)).toEqual(['ran', 'ran', 'ran']);
-    expect(queue.size).toEqual({ running: 0, waiting: 0 });
+    expect(queue.size).toEqual({ running: 0, waiting: 0, started: 3 });
   });
 
   it('drops a waiting job whose caller went away, and never starts it', async () => {

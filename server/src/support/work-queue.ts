@@ -5,6 +5,7 @@
  */
 export class WorkQueue {
   private running = 0;
+  private started = 0;
   private readonly waiting: { start: () => void; signal: AbortSignal | undefined; drop: () => void }[] = [];
 
   constructor(private readonly atOnce: number, private readonly waitingMax: number, private readonly full: () => Error) {}
@@ -27,13 +28,14 @@ export class WorkQueue {
     });
   }
 
-  /** Jobs running and waiting, for tests and the log. */
-  get size(): { running: number; waiting: number } {
-    return { running: this.running, waiting: this.waiting.length };
+  /** Jobs running and waiting now, and started so far. */
+  get size(): { running: number; waiting: number; started: number } {
+    return { running: this.running, waiting: this.waiting.length, started: this.started };
   }
 
   private async start<T>(job: () => Promise<T>): Promise<T> {
     this.running++;
+    this.started++;
     try {
       return await job();
     } finally {
