@@ -1,4 +1,4 @@
-import { test, expect, dismissToasts } from './support/fixtures';
+import { test, expect, dismissToasts, pressBack } from './support/fixtures';
 import {
   bubbleWith, memberInOwnBrowser, messageField, messageList, shownRoom, openGroupRoom, openPrivateRoom, postText, relationshipWith, roomMessages, threadIdByTitle,
 } from './support/chat-room';
@@ -148,5 +148,13 @@ test.describe('chat room', () => {
     await expect(ana.page.locator('ion-modal.modalCss-dis-only')).toHaveCount(1);
     await modal.getByRole('button', { name: 'close' }).click();
     await expect(ana.page.locator('ion-modal')).toHaveCount(0);
+
+    // The back button closes an open modal and does nothing else: the room stays.
+    await bubbleWith(ana.page, 'Works for me.').getByRole('img', { name: 'Ben' }).click();
+    await expect(ana.page.locator('ion-modal').getByText('View Profile')).toBeVisible();
+    await pressBack(ana.page);
+    await expect(ana.page.locator('ion-modal')).toHaveCount(0);
+    await ana.page.waitForTimeout(300); // a navigation back would have started by now
+    await expect(ana.page).toHaveURL(new RegExp(`/threadDetails/${coffee}/1$`));
   });
 });
