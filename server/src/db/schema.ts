@@ -276,4 +276,25 @@ export const migrations: string[] = [
   END;
   DROP INDEX messages_relationship_live;
   `,
+  // Matching: a stamp that changes whenever a member joins, leaves or changes in a way the card deck filters on, so
+  // the deck may keep a filter's count while it stands still. Each change draws a new random stamp, so no earlier one
+  // comes back, not even after every table was emptied (the dev reset).
+  `
+  CREATE TABLE deck_version (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    n INTEGER NOT NULL
+  );
+  CREATE TRIGGER members_deck_added AFTER INSERT ON members BEGIN
+    INSERT INTO deck_version (id, n) VALUES (1, random()) ON CONFLICT (id) DO UPDATE SET n = excluded.n;
+  END;
+  CREATE TRIGGER members_deck_removed AFTER DELETE ON members BEGIN
+    INSERT INTO deck_version (id, n) VALUES (1, random()) ON CONFLICT (id) DO UPDATE SET n = excluded.n;
+  END;
+  CREATE TRIGGER members_deck_changed AFTER UPDATE OF seq, gender, dob, profile_image, step_completed, deleted_at, latitude, longitude ON members
+    WHEN OLD.seq IS NOT NEW.seq OR OLD.gender IS NOT NEW.gender OR OLD.dob IS NOT NEW.dob
+      OR OLD.profile_image IS NOT NEW.profile_image OR OLD.step_completed IS NOT NEW.step_completed
+      OR OLD.deleted_at IS NOT NEW.deleted_at OR OLD.latitude IS NOT NEW.latitude OR OLD.longitude IS NOT NEW.longitude BEGIN
+    INSERT INTO deck_version (id, n) VALUES (1, random()) ON CONFLICT (id) DO UPDATE SET n = excluded.n;
+  END;
+  `,
 ];

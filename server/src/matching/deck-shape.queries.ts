@@ -4,8 +4,8 @@ export type DeckIndex = 'members_deck_seq' | 'members_deck_age' | 'members_deck_
 
 interface Shape {
   at: number;
-  /** The connection's count of row changes when measured: an unchanged count needs no new measurement. */
-  changes: number;
+  /** The members' deck version when measured: while it stands still, nothing needs measuring again. */
+  version: number;
   total: number;
   newestSeq: number;
   /** Deck members per whole degree of latitude. */
@@ -31,7 +31,7 @@ export function deckShapeQueries(sqlite: Db) {
     `SELECT m.gender AS gender, substr(m.dob, 1, 4) AS year, COUNT(*) AS n FROM members m INDEXED BY members_deck_age
      WHERE ${PARTIAL} GROUP BY m.gender, year`);
   const newestSeq = sqlite.prepare<[], { seq: number | null }>('SELECT MAX(seq) AS seq FROM members');
-  const changes = sqlite.prepare<[], { n: number }>('SELECT total_changes() AS n');
+  const version = sqlite.prepare<[], { n: number }>('SELECT COALESCE((SELECT n FROM deck_version WHERE id = 1), 0) AS n');
 
   let shape: Shape | null = null;
   let refreshing = false;
@@ -39,7 +39,7 @@ export function deckShapeQueries(sqlite: Db) {
     const byBirthYear = new Map(birthYears.all().map(row => [`${row.gender}|${row.year}`, row.n]));
     return {
       at: Date.now(),
-      changes: changes.get()!.n,
+      version: version.get()!.n,
       total: [...byBirthYear.values()].reduce((a, b) => a + b, 0),
       newestSeq: newestSeq.get()!.seq ?? 0,
       byLatitude: new Map(latitudes.all().map(row => [row.bucket, row.n])),
@@ -48,7 +48,7 @@ export function deckShapeQueries(sqlite: Db) {
   };
   const current = (): Shape => {
     shape ??= measure();
-    if (Date.now() - shape.at > FRESH_MS && !refreshing && changes.get()!.n !== shape.changes) {
+    if (Date.now() - shape.at > FRESH_MS && !refreshing && version.get()!.n !== shape.version) {
       refreshing = true;
       setImmediate(() => {
         refreshing = false;

@@ -109,15 +109,14 @@ const CARD_COLUMNS = `c.id, c.seq, c.profile_image AS profileImage, c.nick_name 
  */
 export function deckQueries(sqlite: Db) {
   const shape = deckShapeQueries(sqlite);
-  // `range` is how many entries the scan met, `n` how many of them the deck may show.
-  const count = (index: DeckIndex, area: boolean) => {
+  // `range` is how many entries the scan met, `n` how many of them pass the filter (exclusions not yet taken off).
+  const scan = (index: DeckIndex, area: boolean) => {
     const { seek, rest } = terms(index, area);
     return sqlite.prepare<[Record<string, unknown>], { range: number; n: number }>(
-      `WITH ${EXCLUDED}
-       SELECT scan.range, scan.n - (SELECT COUNT(*) FROM excluded e JOIN members m ON m.id = e.id WHERE ${filter('row', area)}) AS n
-       FROM (SELECT COUNT(*) AS range, COUNT(*) FILTER (WHERE ${rest}) AS n
-             FROM members m INDEXED BY ${index} WHERE ${PARTIAL} AND ${seek}) AS scan`);
+      `SELECT COUNT(*) AS range, COUNT(*) FILTER (WHERE ${rest}) AS n FROM members m INDEXED BY ${index} WHERE ${PARTIAL} AND ${seek}`);
   };
+  const excludedInside = (area: boolean) => sqlite.prepare<[Record<string, unknown>], { n: number }>(
+    `WITH ${EXCLUDED} SELECT COUNT(*) AS n FROM excluded e JOIN members m ON m.id = e.id WHERE ${filter('row', area)}`);
   const page = (index: DeckIndex, area: boolean) => sqlite.prepare<[Record<string, unknown>], DeckCardRow>(
     `WITH ${EXCLUDED}, chosen(id) AS (
        SELECT m.id FROM members m INDEXED BY ${index}
@@ -128,23 +127,17 @@ export function deckQueries(sqlite: Db) {
   const statements = (area: boolean) => {
     const filters: DeckIndex[] = area ? ['members_deck_place', 'members_deck_age'] : ['members_deck_age'];
     const all: DeckIndex[] = ['members_deck_seq', ...filters];
-    const each = <T>(list: DeckIndex[], make: (index: DeckIndex) => T) =>
-      Object.fromEntries(list.map(index => [index, make(index)])) as Record<DeckIndex, T>;
-    return {
-      filters,
-      count: each(all, index => count(index, area)),
-      page: each(all, index => page(index, area)),
-    };
+    const each = <T>(make: (index: DeckIndex) => T) => Object.fromEntries(all.map(index => [index, make(index)])) as Record<DeckIndex, T>;
+    return { filters, scan: each(index => scan(index, area)), excluded: excludedInside(area), page: each(index => page(index, area)) };
   };
   const anywhere = statements(false);
   const nearby = statements(true);
 
-  // A deck reloaded with nothing written since (by this server or anyone else) has the same count: it is kept, with
-  // the database's change counters at the time, and used again only while both are unchanged.
-  const changes = sqlite.prepare<[], { n: number }>('SELECT total_changes() AS n');
-  const stampNow = () => `${changes.get()!.n}:${sqlite.pragma('data_version', { simple: true })}`;
-  const counted = new Map<string, { stamp: string; range: number; total: number; index: DeckIndex }>();
-  const COUNTS_KEPT = 1000;
+  // A filter's scan depends on the members alone, so it is kept for as long as the members' deck version stands still
+  // (a swipe, a message or a sign-in from the same place leave it), and any viewer with the same filter reuses it.
+  const version = sqlite.prepare<[], { n: number }>('SELECT COALESCE((SELECT n FROM deck_version WHERE id = 1), 0) AS n');
+  const scans = new Map<string, { version: number; index: DeckIndex; range: number; n: number }>();
+  const SCANS_KEPT = 1000;
 
   return {
     /** The matching cards from the cursor on, and how many there are in all from there. */
@@ -153,24 +146,24 @@ export function deckQueries(sqlite: Db) {
         const use = query.area ? nearby : anywhere;
         const params = bindings(query);
         const estimate = shape.estimate({ ...query, ...query.area });
-        const key = JSON.stringify(params);
-        const stamp = stampNow();
-        let known = counted.get(key);
-        if (known?.stamp !== stamp) {
+        const { viewerId: _viewer, length: _length, ...filterOnly } = params;
+        const key = JSON.stringify(filterOnly);
+        const now = version.get()!.n;
+        let known = scans.get(key);
+        if (known?.version !== now) {
           // On a tie a filter index goes first: its range is tested more cheaply than the paging index's.
           const narrowest = use.filters.reduce((best, index) => (estimate[index] < estimate[best] ? index : best), use.filters[0]!);
           const index = estimate.members_deck_seq < estimate[narrowest] ? 'members_deck_seq' : narrowest;
-          const { range, n } = use.count[index].get(params)!;
-          known = { stamp, range, total: n, index };
-          counted.delete(key);
-          counted.set(key, known);
-          if (counted.size > COUNTS_KEPT) counted.delete(counted.keys().next().value!);
+          known = { version: now, index, ...use.scan[index].get(params)! };
+          scans.delete(key);
+          scans.set(key, known);
+          if (scans.size > SCANS_KEPT) scans.delete(scans.keys().next().value!);
         }
-        const { range, total, index: chosen } = known;
+        const total = known.n - use.excluded.get(params)!.n;
         if (total <= 0) return { cards: [], total: 0 };
         // Walking newest first meets about one candidate in every (paging range / candidates) entries.
-        const walk = chosen === 'members_deck_seq' || (query.length * estimate.members_deck_seq) / total < range;
-        return { cards: use.page[walk ? 'members_deck_seq' : chosen].all(params), total };
+        const walk = known.index === 'members_deck_seq' || (query.length * estimate.members_deck_seq) / total < known.range;
+        return { cards: use.page[walk ? 'members_deck_seq' : known.index].all(params), total };
       })();
     },
   };

@@ -203,6 +203,38 @@ describe('user/getUsers', () => {
     expect(next.body.data.recordsTotal).toBe(7);
   });
 
+  it('counts anew once members join, leave or change what the deck filters on, and for every viewer alike', async () => {
+    const me = viewer();
+    const you = viewer();
+    const d = server.db.devData;
+    const [stays, losesPicture, moves, leaves, ages] = [1, 2, 3, 4, 5].map(() => candidate(north(1)));
+    const total = async (token: string) => (await deck(token, { radius: '10', minAge: '30', maxAge: '40', lookingFor: '2' })).body.data.recordsTotal;
+    const set = (sql: string, ...args: unknown[]) => server.db.sqlite.prepare(sql).run(...args);
+    set('UPDATE members SET dob = ? WHERE id IN (?, ?, ?, ?, ?)', birthday(35), stays!.id, losesPicture!.id, moves!.id, leaves!.id, ages!.id);
+    expect(await total(me.token)).toBe(5);
+    expect(await total(you.token)).toBe(5);
+
+    set("UPDATE members SET profile_image = '' WHERE id = ?", losesPicture!.id);
+    expect(await total(me.token)).toBe(4);
+    set('UPDATE members SET latitude = latitude + 1 WHERE id = ?', moves!.id);
+    expect(await total(me.token)).toBe(3);
+    set('UPDATE members SET deleted_at = 1 WHERE id = ?', leaves!.id);
+    expect(await total(me.token)).toBe(2);
+    set('UPDATE members SET dob = ? WHERE id = ?', birthday(50), ages!.id);
+    expect(await total(me.token)).toBe(1);
+    candidate({ ...north(2), dob: birthday(31) });
+    expect(await total(me.token)).toBe(2);
+    // What only one viewer excludes comes off for that viewer alone.
+    server.db.relationships.pass(me.id, stays!.id, now());
+    expect([await total(me.token), await total(you.token)]).toEqual([1, 2]);
+
+    // Emptied and filled again, as the dev reset does: nothing of the old counts comes back.
+    d.wipeAll();
+    const again = signedInMember(server.db, { profileImage: PICTURE, ...BERLIN });
+    candidate({ ...north(1), dob: birthday(35) });
+    expect(await total(again.token)).toBe(1);
+  });
+
   it.each([
     { field: 'length', value: 'ten' },
     { field: 'lastUid', value: -1 },
