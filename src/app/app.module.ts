@@ -10,9 +10,11 @@ import { AppComponent } from './app.component';
 import { CardPageModule } from './card/card.module';
 import { ChatPageModule } from './chat/chat.module';
 import { CommonPageModule } from './common/common.module';
+import { LocationPageModule } from './location/location.module';
 import { NotificationsPageModule } from './notifications/notifications.module';
 import { platformProviders } from './platform/platform.providers';
 import { ThreadPageModule } from './thread/thread.module';
+import { TopicPageModule } from './topic/topic.module';
 import { UserPageModule } from './user/user.module';
 import { AnalyticsService } from './utility/analytics.service';
 import { AppGestureConfig, loadGestureRecogniser } from './utility/gesture-config';
@@ -27,11 +29,13 @@ import { AppGestureConfig, loadGestureRecogniser } from './utility/gesture-confi
     IonicModule.forRoot({ animated: false, hardwareBackButton: true }),
     AppRoutingModule,
     // Imported here so their routes answer at the top level; the root routes also load each under a prefix. Both stay.
+    TopicPageModule,
     CommonPageModule,
     ChatPageModule,
     UserPageModule,
     ThreadPageModule,
     NotificationsPageModule,
+    LocationPageModule,
     CardPageModule,
     // The key-value store apart from local storage, whose `userData` both log-outs remove.
     IonicStorageModule.forRoot(),

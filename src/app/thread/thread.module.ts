@@ -2,6 +2,8 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { ImageCropperComponent } from 'ngx-image-cropper';
+import { CommonPageModule } from '../common/common.module';
 import { ChatComposerComponent } from './chat-composer/chat-composer.component';
 import { ThreadPageRoutingModule } from './thread-routing.module';
 import { ThreadPage } from './thread.page';
@@ -11,7 +13,7 @@ import { ThreadListComponent } from './thread-list/thread-list.component';
 import { ThreadMessageComponent } from './thread-message/thread-message.component';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, ThreadPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, ThreadPageRoutingModule, CommonPageModule, ImageCropperComponent],
   declarations: [ThreadPage, CreateThreadComponent, ThreadDetailsComponent, ThreadListComponent, ThreadMessageComponent,
     ChatComposerComponent],
 })

@@ -1,8 +1,70 @@
-import { Component } from '@angular/core';
+import { Component, inject, type OnDestroy, signal } from '@angular/core';
+import { NavController, type RefresherCustomEvent, type ViewWillEnter } from '@ionic/angular';
+import { chatRoomOf, threadsOf, type ThreadSummary } from '../../shared/thread-summary';
+import type { ApiReply } from '../../utility/api-reply';
+import { looseEqual } from '../../utility/loose-equal';
+import { ChatService } from '../chat.service';
 
+const REFRESH_DELAY_MS = 2000;
+
+/** The discussions the member keeps among their favourites, with their unread counts. */
 @Component({
   selector: 'app-favorite-chat-list',
   templateUrl: './favorite-chat-list.component.html',
+  styleUrls: ['./favorite-chat-list.component.scss'],
   standalone: false,
 })
-export class FavoriteChatListComponent {}
+export class FavoriteChatListComponent implements ViewWillEnter, OnDestroy {
+  private readonly chats = inject(ChatService);
+  private readonly navController = inject(NavController);
+
+  protected readonly favouriteData = signal<ThreadSummary[]>([]);
+  protected readonly noDataFound = signal(0);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  ionViewWillEnter(): void {
+    this.getAllFavourites();
+  }
+
+  ngOnDestroy(): void {
+    this.timers.forEach(timer => clearTimeout(timer));
+  }
+
+  getAllFavourites(): void {
+    this.chats.getFavouriteList(1).subscribe(reply => this.takeList(reply));
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.getAllFavourites();
+      void event.target.complete();
+    }, REFRESH_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  back(): void {
+    void this.navController.back();
+  }
+
+  protected isShown(entry: ThreadSummary): boolean {
+    return looseEqual(entry.isFavourite, 1);
+  }
+
+  /** A removed entry stays in the list, hidden, until the next reply replaces the list. */
+  protected entryRemoved(): void {
+    this.favouriteData.update(list => [...list]);
+  }
+
+  protected openChatRoom(entry: ThreadSummary): void {
+    void this.navController.navigateForward(chatRoomOf(entry));
+  }
+
+  /** A reply without a list keeps the one on show. */
+  private takeList(reply: ApiReply | null): void {
+    if (!reply) return;
+    const threads = threadsOf(reply);
+    if (threads) this.favouriteData.set(threads);
+    this.noDataFound.set(this.favouriteData().length === 0 ? 1 : 0);
+  }
+}

@@ -1,8 +1,88 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import type { ImageCroppedEvent } from 'ngx-image-cropper';
+import { BackButtonService } from '../../back-button.service';
+import { looseEqual } from '../../utility/loose-equal';
+import { UtilityService } from '../../utility/utility.service';
+import { ThreadService } from '../thread.service';
+import { threadListBackRule } from './thread-list-back-rule';
 
+/** The crop is a square, scaled to this width (and so this height). */
+export const CROP_WIDTH = 900;
+
+// The back-button rule after a creation is one for the whole run, however many discussions are started.
+let backRuleAdded = false;
+
+/** A new group discussion: a title, a message and, if the member likes, a picture cropped to a square. */
 @Component({
   selector: 'app-create-thread',
   templateUrl: './create-thread.component.html',
+  styleUrls: ['./create-thread.component.scss'],
   standalone: false,
 })
-export class CreateThreadComponent {}
+export class CreateThreadComponent {
+  private readonly threads = inject(ThreadService);
+  private readonly utility = inject(UtilityService);
+  private readonly navController = inject(NavController);
+  private readonly backButton = inject(BackButtonService);
+
+  protected readonly cropWidth = CROP_WIDTH;
+  protected topicId = '';
+  protected locationId = '';
+  protected readonly threadForm = inject(FormBuilder).nonNullable.group({
+    // Only an empty value is missing: a title of blanks is sent.
+    title: ['', Validators.required],
+    description: ['', Validators.required],
+  });
+  protected readonly submitted = signal(false);
+  protected readonly imageChangedEvent = signal<Event | null>(null);
+  /** The last crop as a PNG data URL; "" until the cropper has delivered one. */
+  protected readonly imageData = signal('');
+  /** Set while a creation is on its way: a second press would start a second discussion. */
+  private readonly creating = signal(false);
+
+  constructor() {
+    inject(ActivatedRoute).paramMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(params => {
+      this.topicId = params.get('topicId') ?? '';
+      this.locationId = params.get('locationId') ?? '';
+    });
+  }
+
+  handleUpload(event: Event): void {
+    this.imageChangedEvent.set(event);
+  }
+
+  imageCropped(event: ImageCroppedEvent): void {
+    if (event.base64) this.imageData.set(event.base64);
+  }
+
+  newChat(): void {
+    this.submitted.set(true);
+    if (this.threadForm.invalid || this.creating()) return;
+    this.creating.set(true);
+    this.threads.createThread(this.threadForm.getRawValue(), this.locationId, this.topicId, this.imageData()).subscribe({
+      next: reply => {
+        this.creating.set(false);
+        if (!looseEqual(reply?.status, 1)) return;
+        this.utility.showToast('Congratulation! Your Chat Has Been Created.');
+        // The finished form stays out of history: back from the list does not return to it.
+        void this.navController.navigateBack(['/threadList'], { replaceUrl: true });
+        this.addBackRule();
+      },
+      complete: () => this.creating.set(false),
+    });
+  }
+
+  back(): void {
+    void this.navController.back();
+  }
+
+  private addBackRule(): void {
+    if (backRuleAdded) return;
+    backRuleAdded = true;
+    this.backButton.addRule(threadListBackRule(() => this.backButton.goBack()));
+  }
+}
