@@ -1,0 +1,126 @@
+import { test, expect, signInByApi, storeSession, tapMenuEntry, type SignInPayload } from './support/fixtures';
+import { cardTitles, discussionList, expectCards, pictureFile, scrollListToEnd, startDiscussionsByApi } from './support/discussions';
+
+// The seed's discussions, newest first.
+const SEEDED = ['Songs that helped me', 'Sunday walks', 'Coffee after the break-up'];
+
+let ana: SignInPayload;
+
+test.beforeEach(async ({ page, request }) => {
+  ana = await signInByApi(request, 'ana@tavorind.test');
+  await storeSession(page, ana);
+});
+
+/** From the card deck through the bottom tab bar, as members reach the list. */
+async function openDiscussionsTab(page: import('@playwright/test').Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/swipeCard$/);
+  await page.getByRole('button', { name: 'discussions', exact: true }).click();
+  await expect(page).toHaveURL(/\/threadList$/);
+}
+
+test.describe('the discussion list', () => {
+  test('pages through 25 discussions ten at a time, newest first, and stops at the end', async ({ page, request }) => {
+    const ben = await signInByApi(request, 'ben@tavorind.test');
+    const titles = Array.from({ length: 22 }, (_, i) => `Meet-up ${String(i + 1).padStart(2, '0')}`);
+    await startDiscussionsByApi(request, ben.sessionToken!, titles);
+    const newestFirst = [...titles].reverse();
+
+    const pageRequests: unknown[] = [];
+    page.on('request', sent => {
+      if (sent.url().endsWith('request=thread/getAllThread')) pageRequests.push(JSON.parse(sent.postData() ?? '{}'));
+    });
+    await openDiscussionsTab(page);
+    await expectCards(page, 10);
+    expect(await cardTitles(page)).toEqual(newestFirst.slice(0, 10));
+
+    await scrollListToEnd(page);
+    await expectCards(page, 20);
+    await scrollListToEnd(page);
+    await expectCards(page, 25);
+    expect(await cardTitles(page)).toEqual([...newestFirst, ...SEEDED].slice(0, 25));
+    // Every discussion is listed once, and the scroll has switched off: one more scroll asks for nothing.
+    const scroll = discussionList(page).locator('ion-infinite-scroll');
+    await expect.poll(() => scroll.evaluate(el => (el as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
+    await scrollListToEnd(page);
+    await page.waitForTimeout(1500);
+    const mobileToken = ana.sessionToken;
+    expect(pageRequests).toEqual([0, 10, 20].map(start => ({ isServerSidePagination: 1, start, length: 10, mobileToken })));
+  });
+});
+
+test.describe('a new discussion', () => {
+  test('is started with a cropped picture, shows at the top of the list and in "My Posts", and opens its chat room', async ({ page }) => {
+    await openDiscussionsTab(page);
+    await expectCards(page, 3);
+    await discussionList(page).getByRole('button', { name: 'New discussion' }).click();
+    await expect(page).toHaveURL(/\/createThread\/0\/0$/);
+
+    const form = page.locator('app-create-thread');
+    await form.getByRole('button', { name: 'START NEW DISCUSSION' }).click();
+    await expect(form.getByText('Title is required')).toBeVisible();
+    await expect(form.getByText('Description is required')).toBeVisible();
+
+    await form.getByPlaceholder('Enter a title').locator('input').fill('Picnic by the lake');
+    await expect(form.getByText('Title is required')).toHaveCount(0);
+    await form.getByPlaceholder('Enter a message which you want to share with others').locator('textarea').fill('Bring a blanket!');
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByText('Upload image (optional)').click();
+    await (await chooser).setFiles(await pictureFile(page, 1200, 800));
+    const preview = form.getByRole('img', { name: 'Preview' });
+    await expect(preview).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await form.getByRole('button', { name: 'START NEW DISCUSSION' }).click();
+
+    await expect(page.getByText('Congratulation! Your Chat Has Been Created.')).toBeVisible();
+    await expect(page).toHaveURL(/\/threadList$/);
+    await expectCards(page, 4);
+    expect((await cardTitles(page))[0]).toBe('Picnic by the lake');
+    const picture = discussionList(page).locator('.box').first().locator('img.thread-picture');
+    await expect(picture).toHaveAttribute('src', /\/media\/[0-9a-f]{32}\.png$/);
+    // The stored picture is the square crop, scaled to 900 px.
+    await expect.poll(() => picture.evaluate(img => [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).naturalHeight]))
+      .toEqual([900, 900]);
+
+    await tapMenuEntry(page, 'My Posts');
+    await expect(page).toHaveURL(/\/myPost$/);
+    const posts = page.locator('app-my-posts');
+    await expect(posts.locator('.title')).toHaveText(['Picnic by the lake']);
+    await posts.getByText('Bring a blanket!').click();
+    await expect(page).toHaveURL(/\/threadDetails\/\d+\/1$/);
+    await expect(page.locator('app-thread-details').getByText('Picnic by the lake').first()).toBeVisible();
+  });
+});
+
+test.describe('favourite discussions', () => {
+  test('a discussion favourited from the list shows among the favourites, opens its room, and leaves when unfavourited there', async ({ page }) => {
+    await openDiscussionsTab(page);
+    const walks = discussionList(page).locator('app-thread').filter({ hasText: 'Sunday walks' });
+    await walks.getByRole('button', { name: 'Add to favourites' }).click();
+    await expect(walks.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+
+    await walks.getByText('Sunday walks').click();
+    await expect(page).toHaveURL(/\/threadDetails\/\d+\/1$/);
+    const roomAddress = page.url();
+
+    await tapMenuEntry(page, 'Favorite Discussions');
+    await expect(page).toHaveURL(/\/favoriteChatlist$/);
+    const favourites = page.locator('app-favorite-chat-list');
+    await expect(favourites.locator('app-favorite-chats .title')).toHaveText(['Coffee after the break-up', 'Sunday walks']);
+    // Ordered by their latest post: the coffee discussion had one an hour ago.
+    // Ana joined the coffee discussion after some posts: two of the later ones are unread.
+    await expect(favourites.locator('app-favorite-chats').filter({ hasText: 'Coffee' }).getByLabel('unread messages')).toHaveText('2');
+
+    await favourites.getByText('Sunday walks').click();
+    await expect(page).toHaveURL(roomAddress);
+    await page.locator('app-thread-details').getByRole('button', { name: 'back' }).click();
+    await expect(page).toHaveURL(/\/favoriteChatlist$/);
+
+    const row = favourites.locator('app-favorite-chats').filter({ hasText: 'Sunday walks' });
+    await row.getByRole('button', { name: 'Remove from favourites' }).click();
+    await page.getByRole('button', { name: 'No' }).click();
+    await expect(row).toHaveCount(1);
+    await row.getByRole('button', { name: 'Remove from favourites' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(favourites.locator('app-favorite-chats .title')).toHaveText(['Coffee after the break-up']);
+  });
+});
