@@ -84,6 +84,23 @@ test.describe('chat room', () => {
     expect(stored).toMatchObject({ chat: '', contentType: 2, userId: ana.session.usersId });
   });
 
+  test('a video from the library arrives as a player', async ({ browser, request }) => {
+    const ana = await memberInOwnBrowser(browser, request, 'ana@tavorind.test');
+    const coffee = await threadIdByTitle(request, ana.token, COFFEE);
+    await openGroupRoom(ana.page, coffee);
+
+    await shownRoom(ana.page).getByRole('button', { name: 'Add video' }).click();
+    const chooser = ana.page.waitForEvent('filechooser');
+    await ana.page.getByRole('button', { name: 'Gallery' }).click();
+    // The server checks only the container's mark; a few bytes after it are enough for a stored video.
+    const clip = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(200)]);
+    await (await chooser).setFiles({ name: 'clip.mov', mimeType: 'video/quicktime', buffer: clip });
+
+    await expect(messageList(ana.page).locator('video source')).toHaveAttribute('src', /\/media\/[0-9a-f]+\.mp4#t=1$/);
+    const stored = (await roomMessages(request, ana.token, { threadId: coffee }))[0];
+    expect(stored).toMatchObject({ chat: '', contentType: 3, userId: ana.session.usersId });
+  });
+
   test('from a message a member likes it, deletes their own, and mutes and unmutes the sender', async ({ browser, request }) => {
     const ana = await memberInOwnBrowser(browser, request, 'ana@tavorind.test');
     const coffee = await threadIdByTitle(request, ana.token, COFFEE);

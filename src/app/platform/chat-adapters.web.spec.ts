@@ -42,4 +42,16 @@ describe('the chat room\'s web adapters never throw', () => {
     await expect(TestBed.inject(VIDEO_PICKER).pick()).resolves.toBeNull();
     expect(click).toHaveBeenCalled();
   });
+
+  it('a chosen video tells its size first and is read only when asked', async () => {
+    providers();
+    const file = new File([new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112])], 'clip.mov', { type: 'video/quicktime' });
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      Object.defineProperty(this, 'files', { value: [file], configurable: true });
+      queueMicrotask(() => this.dispatchEvent(new Event('change')));
+    });
+    const picked = await TestBed.inject(VIDEO_PICKER).pick();
+    expect(picked?.size).toBe(8);
+    await expect(picked!.read()).resolves.toBe('data:video/quicktime;base64,AAAAGGZ0eXA=');
+  });
 });

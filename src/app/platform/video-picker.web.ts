@@ -6,46 +6,54 @@ import type { PickedVideo, VideoPicker } from './video-picker';
 
 @Injectable()
 export class WebVideoPicker implements VideoPicker {
-  async pick(): Promise<PickedVideo | null> {
-    try {
-      const { results } = await Camera.chooseFromGallery({
-        mediaType: MediaTypeSelection.Video, allowMultipleSelection: false, includeMetadata: true, quality: 100,
-        // In a browser go straight to the file chooser: the camera overlay element is not part of the app.
-        webUseInput: true,
-      });
-      const video = results[0];
-      if (!video) return null;
-      const size = typeof video.metadata?.size === 'number' ? video.metadata.size : null;
-      if (Capacitor.isNativePlatform() && video.uri) return { size, read: () => readNativeFile(video.uri!) };
-      if (video.webPath) return { size, read: () => readWebFile(video.webPath!) };
-      return null;
-    } catch {
-      // The plugin reports a cancelled choice as an error; to the composer it only means "no video".
-      return null;
-    }
+  pick(): Promise<PickedVideo | null> {
+    return Capacitor.isNativePlatform() ? pickOnPhone() : pickInBrowser();
   }
 }
 
-async function readNativeFile(uri: string): Promise<string | null> {
+async function pickOnPhone(): Promise<PickedVideo | null> {
+  try {
+    const { results } = await Camera.chooseFromGallery({
+      mediaType: MediaTypeSelection.Video, allowMultipleSelection: false, includeMetadata: true, quality: 100,
+    });
+    const uri = results[0]?.uri;
+    if (!uri) return null;
+    const size = results[0].metadata?.size;
+    return { size: typeof size === 'number' ? size : null, read: () => readPhoneFile(uri) };
+  } catch {
+    // The plugin reports a cancelled choice as an error; to the composer it only means "no video".
+    return null;
+  }
+}
+
+/**
+ * The browser's own file chooser, read straight from the chosen file: the plugin's web part hands back a blob address,
+ * which the app's content policy does not let it fetch.
+ */
+function pickInBrowser(): Promise<PickedVideo | null> {
+  return new Promise(resolve => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'video/*';
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      resolve(file ? { size: file.size, read: () => readAsDataUrl(file) } : null);
+    });
+    input.addEventListener('cancel', () => resolve(null));
+    input.click();
+  });
+}
+
+async function readPhoneFile(uri: string): Promise<string | null> {
   try {
     const { data } = await Filesystem.readFile({ path: uri });
-    return typeof data === 'string' ? `data:video/mp4;base64,${data}` : await blobAsDataUrl(data);
+    return typeof data === 'string' ? `data:video/mp4;base64,${data}` : await readAsDataUrl(data);
   } catch {
     return null;
   }
 }
 
-async function readWebFile(webPath: string): Promise<string | null> {
-  try {
-    const blob = await (await fetch(webPath)).blob();
-    URL.revokeObjectURL(webPath);
-    return await blobAsDataUrl(blob);
-  } catch {
-    return null;
-  }
-}
-
-function blobAsDataUrl(blob: Blob): Promise<string | null> {
+function readAsDataUrl(blob: Blob): Promise<string | null> {
   return new Promise(resolve => {
     const reader = new FileReader();
     reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null);
