@@ -72,8 +72,8 @@ describe('CardPage: the card stack', () => {
   const cardElements = () => Array.from(fixture.nativeElement.querySelectorAll('.zephyn--card')) as HTMLElement[];
   const top = () => cardElements()[0];
   const indicators = () => ({
-    cross: fixture.nativeElement.querySelector('.indicator[name="close-circle"]').classList.contains('is-shown'),
-    heart: fixture.nativeElement.querySelector('.indicator[name="heart"]').classList.contains('is-shown'),
+    cross: fixture.nativeElement.querySelector('.indicator.cross').classList.contains('is-shown'),
+    heart: fixture.nativeElement.querySelector('.indicator.heart').classList.contains('is-shown'),
   });
   const release = (event: Partial<PanMotion>) => {
     manager.fire('pan', event);
