@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { Component, inject, Input } from '@angular/core';
 import { AlertController, NavController, PopoverController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { UserService } from '../../user/user.service';
@@ -19,20 +19,20 @@ export class UserActionModalComponent {
   private readonly utility = inject(UtilityService);
   private readonly navController = inject(NavController);
 
-  /** Set by the opener through the popover's props. */
-  readonly userId = input.required<Id>();
-  readonly nickName = input('');
+  /** Set by the opener through the popover's props, before the view is built. */
+  @Input() userId: Id = '';
+  @Input() nickName = '';
 
   /** A mail to support; the subject is encoded, so a nickname with "&" or "#" cannot cut the link short. */
-  protected readonly reportLink = computed(
-    () => `mailto:${environment.SUPPORT_EMAIL}?&subject=${encodeURIComponent(`Reporting user ${this.nickName()}`)}`,
-  );
+  protected get reportLink(): string {
+    return `mailto:${environment.SUPPORT_EMAIL}?&subject=${encodeURIComponent(`Reporting user ${this.nickName}`)}`;
+  }
 
   protected async presentAlertBlockUser(): Promise<void> {
-    const memberId = this.userId();
+    const memberId = this.userId;
     void this.close();
     const alert = await this.alerts.create({
-      message: `Do you really wish to block ${this.nickName()}?`,
+      message: `Do you really wish to block ${this.nickName}?`,
       buttons: [
         { text: 'No', role: 'cancel' },
         { text: 'Yes', handler: () => this.block(memberId) },
