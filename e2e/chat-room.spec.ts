@@ -1,9 +1,19 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { test, expect, dismissToasts, pressBack } from './support/fixtures';
 import {
   bubbleWith, memberInOwnBrowser, messageField, messageList, shownRoom, openGroupRoom, openPrivateRoom, postText, relationshipWith, roomMessages, threadIdByTitle,
 } from './support/chat-room';
 
 const COFFEE = 'Coffee after the break-up';
+
+/** The serious and critical WCAG 2 A and AA findings on the page as it stands. */
+async function graveViolations(page: Page): Promise<{ rule: string; where: string[] }[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  return violations
+    .filter(violation => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(violation => ({ rule: violation.id, where: violation.nodes.map(node => node.target.join(' ')) }));
+}
 const WALKS = 'Sunday walks';
 
 test.describe('chat room', () => {
@@ -173,5 +183,23 @@ test.describe('chat room', () => {
     await expect(ana.page.locator('ion-modal')).toHaveCount(0);
     await ana.page.waitForTimeout(300); // a navigation back would have started by now
     await expect(ana.page).toHaveURL(new RegExp(`/threadDetails/${coffee}/1$`));
+  });
+
+  test('the rooms and the member-actions modal have no serious or critical WCAG 2 A or AA violation', async ({ browser, request }) => {
+    const ana = await memberInOwnBrowser(browser, request, 'ana@tavorind.test');
+    const coffee = await threadIdByTitle(request, ana.token, COFFEE);
+    await openGroupRoom(ana.page, coffee);
+    await shownRoom(ana.page).getByRole('button', { name: 'Stickers' }).click();
+    await expect(shownRoom(ana.page).getByRole('button', { name: 'Send sticker' }).first()).toBeVisible();
+    expect(await graveViolations(ana.page)).toEqual([]);
+
+    await bubbleWith(ana.page, 'Works for me.').getByRole('img', { name: 'Ben' }).click();
+    await expect(ana.page.locator('ion-modal').getByText('View Profile')).toBeVisible();
+    expect(await graveViolations(ana.page)).toEqual([]);
+    await pressBack(ana.page);
+
+    const withBen = await relationshipWith(request, ana.token, 'ben@tavorind.test');
+    await openPrivateRoom(ana.page, withBen.usersId, withBen.relationshipId);
+    expect(await graveViolations(ana.page)).toEqual([]);
   });
 });
