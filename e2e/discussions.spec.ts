@@ -1,5 +1,7 @@
 import { test, expect, signInByApi, storeSession, tapMenuEntry, type SignInPayload } from './support/fixtures';
-import { cardTitles, discussionList, expectCards, pictureFile, scrollListToEnd, startDiscussionsByApi } from './support/discussions';
+import {
+  cardTitles, discussionList, expectCards, openByAddress, pictureFile, scrollListToEnd, startDiscussionsByApi,
+} from './support/discussions';
 
 // The seed's discussions, newest first.
 const SEEDED = ['Songs that helped me', 'Sunday walks', 'Coffee after the break-up'];
@@ -122,5 +124,39 @@ test.describe('favourite discussions', () => {
     await row.getByRole('button', { name: 'Remove from favourites' }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(favourites.locator('app-favorite-chats .title')).toHaveText(['Coffee after the break-up']);
+  });
+});
+
+test.describe('the topic and place pickers', () => {
+  test('lead from a topic and a place to the discussions of both, and the place\'s add button keeps them', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/swipeCard$/);
+    await openByAddress(page, '/topicList');
+    const topics = page.locator('app-topic-list');
+    await expect(topics.getByText('What is on your mind?')).toBeVisible();
+    await expect(topics.locator('app-topic')).toHaveText(['Cafés', 'Parks', 'Music']);
+
+    await topics.getByRole('button', { name: 'Parks' }).click();
+    // The backdrop's address travels whole as one segment.
+    await expect(page).toHaveURL(/\/locationList\/2\/http(:|%3A)%2F%2F[^/]+%2Fassets%2Fseed%2Ftopics%2Fparks-background\.jpg$/);
+    const places = page.locator('app-location-list');
+    await expect(places.getByText('Where would you like to go?')).toBeVisible();
+    await expect(places.locator('.backdrop')).toHaveCSS('background-image', /assets\/seed\/topics\/parks-background\.jpg/);
+    await expect(places.locator('app-location')).toHaveText(['City park', 'Riverside']);
+
+    await places.getByRole('button', { name: 'City park' }).click();
+    await expect(page).toHaveURL(/\/threadList\/2\/3\/[^/]+\/[^/]+$/);
+    await expect(discussionList(page).locator('app-thread .title')).toHaveText(['Sunday walks']);
+    await discussionList(page).getByRole('button', { name: 'New discussion' }).click();
+    await expect(page).toHaveURL(/\/createThread\/2\/3$/);
+
+    await page.locator('app-create-thread').getByRole('button', { name: 'back' }).click();
+    await expect(page).toHaveURL(/\/threadList\/2\/3\/[^/]+\/[^/]+$/);
+
+    // Without a topic the place picker has no places; its back arrow always leads to the topics.
+    await openByAddress(page, '/locationList');
+    await expect(page.locator('app-location-list').getByText('No results found.')).toBeVisible();
+    await page.locator('app-location-list').getByRole('button', { name: 'back' }).click();
+    await expect(page).toHaveURL(/\/topicList$/);
   });
 });

@@ -51,3 +51,14 @@ export function cardTitles(page: Page): Promise<string[]> {
 export async function expectCards(page: Page, count: number): Promise<void> {
   await expect(discussionList(page).locator('app-thread')).toHaveCount(count);
 }
+
+/**
+ * Opens an app address the way the router's own history does, without reloading the page: a fresh load would
+ * start the app again, and auto-login always lands on the card deck.
+ */
+export async function openByAddress(page: Page, address: string): Promise<void> {
+  await page.evaluate(path => {
+    history.pushState({}, '', path);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, address);
+}
