@@ -28,10 +28,9 @@ describe('generateFromImage', () => {
     expect(pictures.drawn).toEqual([{ width: w, height: h }]);
   });
 
-  it('never calls back for a picture that fails to load', async () => {
+  it('never calls back with a picture that fails to load, only reports the failure', async () => {
     const done = vi.fn();
-    generateFromImage('data:image/jpeg;base64,broken', 400, 400, 1, done);
-    await new Promise(resolve => setTimeout(resolve, 10));
+    await new Promise<void>(failed => generateFromImage('data:image/jpeg;base64,broken', 400, 400, 1, done, failed));
     expect(done).not.toHaveBeenCalled();
   });
 });
