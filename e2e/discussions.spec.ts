@@ -1,6 +1,6 @@
 import { test, expect, signInByApi, storeSession, tapMenuEntry, type SignInPayload } from './support/fixtures';
 import {
-  cardTitles, discussionList, expectCards, openByAddress, pictureFile, scrollListToEnd, startDiscussionsByApi,
+  cardTitles, discussionList, expectCards, openByAddress, pictureFile, scrollListToEnd, squarePng, startDiscussionsByApi,
 } from './support/discussions';
 
 // The seed's discussions, newest first.
@@ -94,30 +94,35 @@ test.describe('a new discussion', () => {
 });
 
 test.describe('favourite discussions', () => {
-  test('a discussion favourited from the list shows among the favourites, opens its room, and leaves when unfavourited there', async ({ page }) => {
-    await openDiscussionsTab(page);
-    const walks = discussionList(page).locator('app-thread').filter({ hasText: 'Sunday walks' });
-    await walks.getByRole('button', { name: 'Add to favourites' }).click();
-    await expect(walks.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+  test('a new discussion favourited from the list shows among the favourites, opens its room from each, and leaves when unfavourited there', async ({ page, request }) => {
+    await page.goto('/');
+    await startDiscussionsByApi(request, ana.sessionToken!, ['Picnic by the lake'], await squarePng(page));
+    await expect(page).toHaveURL(/\/swipeCard$/);
+    await page.getByRole('button', { name: 'discussions', exact: true }).click();
+    const picnic = discussionList(page).locator('app-thread').filter({ hasText: 'Picnic by the lake' });
+    await picnic.getByRole('button', { name: 'Add to favourites' }).click();
+    await expect(picnic.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
 
-    await walks.getByText('Sunday walks').click();
+    await picnic.getByText('Picnic by the lake', { exact: true }).click();
     await expect(page).toHaveURL(/\/threadDetails\/\d+\/1$/);
     const roomAddress = page.url();
+    const room = page.locator('app-thread-details');
+    await expect(room.getByText('Picnic by the lake').first()).toBeVisible();
 
     await tapMenuEntry(page, 'Favorite Discussions');
     await expect(page).toHaveURL(/\/favoriteChatlist$/);
     const favourites = page.locator('app-favorite-chat-list');
-    await expect(favourites.locator('app-favorite-chats .title')).toHaveText(['Coffee after the break-up', 'Sunday walks']);
-    // Ordered by their latest post: the coffee discussion had one an hour ago.
+    // Newest activity first: the picnic was started just now, the coffee discussion last had a post an hour ago.
+    await expect(favourites.locator('app-favorite-chats .title')).toHaveText(['Picnic by the lake', 'Coffee after the break-up']);
     // Ana joined the coffee discussion after some posts: two of the later ones are unread.
     await expect(favourites.locator('app-favorite-chats').filter({ hasText: 'Coffee' }).getByLabel('unread messages')).toHaveText('2');
 
-    await favourites.getByText('Sunday walks').click();
+    await favourites.getByRole('button', { name: 'Picnic by the lake', exact: true }).click();
     await expect(page).toHaveURL(roomAddress);
-    await page.locator('app-thread-details').getByRole('button', { name: 'back' }).click();
+    await room.getByRole('button', { name: 'back' }).click();
     await expect(page).toHaveURL(/\/favoriteChatlist$/);
 
-    const row = favourites.locator('app-favorite-chats').filter({ hasText: 'Sunday walks' });
+    const row = favourites.locator('app-favorite-chats').filter({ hasText: 'Picnic by the lake' });
     await row.getByRole('button', { name: 'Remove from favourites' }).click();
     await page.getByRole('button', { name: 'No' }).click();
     await expect(row).toHaveCount(1);

@@ -3,15 +3,16 @@ import { callApi } from './server';
 
 /**
  * Helpers of the discussion flows:
- * - `startDiscussionsByApi(request, token, titles)`: real "thread/addThread" requests, oldest first;
- * - `pictureFile(page, width, height)`: a JPEG drawn by the browser, for the file chooser;
+ * - `startDiscussionsByApi(request, token, titles, image?)`: real "thread/addThread" requests, oldest first;
+ * - `pictureFile(page, width, height)`: a JPEG drawn by the browser, for the file chooser; `squarePng(page)`: a
+ *   PNG data URL such as the cropper gives;
  * - `discussionList(page)`, `scrollListToEnd(page)`, `cardTitles(page)`: the discussion list on show.
  */
-export async function startDiscussionsByApi(request: APIRequestContext, token: string, titles: string[]): Promise<number[]> {
+export async function startDiscussionsByApi(request: APIRequestContext, token: string, titles: string[], image = ''): Promise<number[]> {
   const ids: number[] = [];
   for (const title of titles) {
     const answer = await callApi(request, 'thread/addThread', {
-      title, description: `About ${title}`, locationId: '0', topicId: '0', mobileToken: token, image: '',
+      title, description: `About ${title}`, locationId: '0', topicId: '0', mobileToken: token, image,
     });
     if (answer.status !== 200) throw new Error(`addThread refused: ${answer.status} ${answer.body.message}`);
     ids.push((answer.body.data as { thread: { id: number } }).thread.id);
@@ -32,6 +33,15 @@ export async function pictureFile(page: Page, width: number, height: number): Pr
     return canvas.toDataURL('image/jpeg', 0.9);
   }, [width, height]);
   return { name: 'sunset.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(dataUrl.split(',')[1]!, 'base64') };
+}
+
+export function squarePng(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 90;
+    canvas.getContext('2d')!.fillRect(0, 0, 45, 45);
+    return canvas.toDataURL('image/png');
+  });
 }
 
 /** The discussion list's own screen (pages below it in the stack stay in the document). */
