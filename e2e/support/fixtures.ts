@@ -14,6 +14,8 @@
  *   `expectMenuClosed(page)`, `pressBack(page)`, `firePush(page, extraData)`, `appExits(page)`,
  *   `storedKeys(page)`, `dismissToasts(page)`,
  *   `grantPosition(context, { latitude, longitude })`.
+ * - Rendered colours (./pixels.ts, imported from there): `renderedContrast(page, element)`,
+ *   `bottomRows(page, element, rows)`, `contrast(a, b)`, `sameColour(a, b)`, `parseRgb(css)`.
  */
 import { test as base } from '@playwright/test';
 import { resetDatabase } from './server';
