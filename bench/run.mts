@@ -1,0 +1,99 @@
+// `npm run bench`: builds the app and the bare Ionic page, runs every measurement, prints one table and keeps it in
+// bench/results/. `--quick` runs each measurement once at a small size (npm test does, so the benchmark cannot rot);
+// `--reuse-build` takes the app as last built; `--only=<name>[,<name>]` picks measurements.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { precompress } from '../scripts/precompress.mjs';
+import { summarise, type Figure } from './lib/figures.mjs';
+import { ROOT, startServer } from './lib/fresh-server.mjs';
+import { formatTable } from './lib/table.mjs';
+import { measureRepeatVisit } from './repeat-visit.mjs';
+import { measureServerRequests } from './server-requests.mjs';
+import { measureSignInFlood } from './sign-in-flood.mjs';
+import { measureStartup } from './startup.mjs';
+
+/** What every measurement gets: how hard to try, and where the pages and its own server's port are. */
+export interface BenchContext {
+  quick: boolean;
+  runs: number;
+  appUrl: string;
+  baselineUrl: string;
+  /** A port of the measurement's own, for a server on a database of its own. */
+  port: number;
+}
+
+const APP_PORT = 3260;
+const BASELINE_PORT = 3261;
+
+/** In table order; each has its own port from 3262 on. */
+const MEASUREMENTS: [string, (context: BenchContext) => Promise<Figure[]>][] = [
+  ['startup', measureStartup],
+  ['repeat-visit', measureRepeatVisit],
+  ['server-requests', measureServerRequests],
+  ['sign-in-flood', measureSignInFlood],
+];
+
+const args = process.argv.slice(2);
+const quick = args.includes('--quick');
+const only = args.find(arg => arg.startsWith('--only='))?.slice('--only='.length).split(',');
+const runs = quick ? 1 : 9;
+const started = Date.now();
+
+const appDir = path.join(ROOT, 'dist', 'app');
+const baselineDir = path.join(ROOT, 'dist', 'baseline');
+if (!args.includes('--reuse-build')) build('app', ['build', '--configuration', 'production'], appDir);
+build('bare Ionic page', ['build', 'baseline'], baselineDir);
+
+const appServer = await startServer({ port: APP_PORT, appDir });
+const baselineServer = await startServer({ port: BASELINE_PORT, appDir: baselineDir });
+const figures: Figure[] = [];
+try {
+  for (const [index, [name, measure]] of MEASUREMENTS.entries()) {
+    if (only && !only.includes(name)) continue;
+    const measureStarted = Date.now();
+    console.log(`Measuring ${name}...`);
+    // Server measurements get a few runs of a few seconds each; the browser ones get 9 (noisy machines).
+    const context = { quick, runs: quick ? 1 : name.startsWith('server') || name.includes('flood') ? 3 : runs,
+      appUrl: appServer.url, baselineUrl: baselineServer.url, port: 3262 + index };
+    figures.push(...await measure(context));
+    console.log(`  done in ${Math.round((Date.now() - measureStarted) / 1000)} s`);
+  }
+} finally {
+  await appServer.stop();
+  await baselineServer.stop();
+}
+
+const rows = figures.map(summarise);
+console.log(`\n${formatTable(rows)}\n`);
+const file = resultsFile();
+writeFileSync(file, JSON.stringify({
+  startedAt: new Date(started).toISOString(), quick, commit: gitCommit(),
+  machine: { cpus: os.cpus().length, cpuModel: os.cpus()[0]?.model, memoryGb: Math.round(os.totalmem() / 2 ** 30), node: process.version },
+  figures: rows,
+}, null, 2) + '\n');
+console.log(`Written to ${quick ? file : path.relative(ROOT, file)} in ${Math.round((Date.now() - started) / 1000)} s.`);
+
+function build(what: string, ngArgs: string[], outDir: string): void {
+  console.log(`Building the ${what} (ng ${ngArgs.join(' ')})...`);
+  const result = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'ng'), ngArgs, {
+    cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { NG_CLI_ANALYTICS: 'false', ...process.env },
+  });
+  if (result.status !== 0) throw new Error(`ng ${ngArgs.join(' ')} failed`);
+  precompress(outDir);
+}
+
+/** Full runs are kept, one file per run; a quick run only proves the benchmark still works, so it goes to the temp folder. */
+function resultsFile(): string {
+  const stamp = new Date(started).toISOString().slice(0, 16).replace(':', '-');
+  if (quick) return path.join(os.tmpdir(), `tavorind-bench-quick-${stamp}.json`);
+  const dir = path.join(ROOT, 'bench', 'results');
+  mkdirSync(dir, { recursive: true });
+  return path.join(dir, `${stamp}.json`);
+}
+
+function gitCommit(): string | null {
+  const result = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: ROOT, encoding: 'utf8' });
+  return result.status === 0 ? result.stdout.trim() : null;
+}

@@ -1,0 +1,40 @@
+import type { Figure } from './lib/figures.mjs';
+import { under } from './lib/figures.mjs';
+import { startServer } from './lib/fresh-server.mjs';
+import { runLoad, type LoadResult } from './lib/load.mjs';
+import { seedPopulation, type SeededPopulation } from './lib/population.mjs';
+import type { BenchContext } from './run.mjs';
+
+const NAME = 'Sign-in flood';
+const FLOODERS = 20;
+
+/** "user/getInfo" from one client while 20 clients post sign-ins with e-mails nobody has, each a new one. */
+export async function measureSignInFlood({ quick, runs, port }: BenchContext): Promise<Figure[]> {
+  let population!: SeededPopulation;
+  const server = await startServer({ port, seed: db => { population = seedPopulation(db, 100, 1); }, logLevel: 'info' });
+  const duration = quick ? 1 : 5;
+  let unknown = 0;
+  try {
+    const getInfo: LoadResult[] = [];
+    const signIns: LoadResult[] = [];
+    for (let run = 0; run < runs; run++) {
+      const [info, flood] = await Promise.all([
+        runLoad({ url: server.url, request: 'user/getInfo', connections: 1, duration, body: { mobileToken: population.tokens[0]! } }),
+        runLoad({
+          url: server.url, request: 'auth/signIn', connections: FLOODERS, duration,
+          body: () => ({ email: `nobody-${++unknown}@bench.tavorind.test`, password: 'not-the-password' }),
+        }),
+      ]);
+      if (info.failures > 0) throw new Error(`user/getInfo failed ${info.failures} times during the flood.`);
+      getInfo.push(info);
+      signIns.push(flood);
+    }
+    return [
+      { measurement: NAME, name: 'user/getInfo, 1 client: p50', unit: 'ms', values: getInfo.map(r => r.p50) },
+      { measurement: NAME, name: 'user/getInfo, 1 client: p99', unit: 'ms', values: getInfo.map(r => r.p99), goal: under(50, 'ms') },
+      { measurement: NAME, name: `Sign-ins answered a second (${FLOODERS} clients)`, unit: 'replies/s', values: signIns.map(r => r.perSecond) },
+    ];
+  } finally {
+    await server.stop();
+  }
+}
