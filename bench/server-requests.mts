@@ -15,8 +15,10 @@ const CLIENTS = [1, 10, 100];
 export async function measureServerRequests({ quick, runs, port }: BenchContext): Promise<Figure[]> {
   let population!: SeededPopulation;
   const seed = (db: Parameters<typeof seedPopulation>[0]) => { population = seedPopulation(db, quick ? 100 : 1000, 1); };
-  // Quick: just enough replies that every client is used once or twice.
-  const load = (connections: number) => (quick ? { amount: Math.max(20, connections) } : { duration: 3 });
+  // Quick: just enough replies that every client is used once or twice. A sign-in takes a hash's time, so it gets a
+  // count instead of a duration: requests left in flight when the time is up would still load the next run.
+  const load = (connections: number, request = 'user/getInfo') =>
+    quick || request === 'auth/signIn' ? { amount: Math.max(20, connections) } : { duration: 5 };
   const figures: Figure[] = [];
 
   const server = await startServer({ port, seed, logLevel: 'info' });
@@ -32,7 +34,7 @@ export async function measureServerRequests({ quick, runs, port }: BenchContext)
     for (const [request, body] of Object.entries(bodies)) {
       for (const connections of CLIENTS) {
         const results: LoadResult[] = [];
-        for (let run = 0; run < runs; run++) results.push(await runLoad({ url: server.url, request, connections, body, ...load(connections) }));
+        for (let run = 0; run < runs; run++) results.push(await runLoad({ url: server.url, request, connections, body, ...load(connections, request) }));
         assertAnswered(request, results);
         const goal = request === 'user/getInfo' && connections === 100 ? atMost(20, 'ms') : undefined;
         figures.push(...loadFigures(`${request}, ${connections} client${connections > 1 ? 's' : ''}`, results, goal));

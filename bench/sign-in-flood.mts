@@ -1,7 +1,7 @@
 import type { Figure } from './lib/figures.mjs';
 import { under } from './lib/figures.mjs';
 import { startServer } from './lib/fresh-server.mjs';
-import { runLoad, type LoadResult } from './lib/load.mjs';
+import { API_PATH, runLoad, type LoadResult } from './lib/load.mjs';
 import { seedPopulation, type SeededPopulation } from './lib/population.mjs';
 import type { BenchContext } from './run.mjs';
 
@@ -28,6 +28,7 @@ export async function measureSignInFlood({ quick, runs, port }: BenchContext): P
       if (info.failures > 0) throw new Error(`user/getInfo failed ${info.failures} times during the flood.`);
       getInfo.push(info);
       signIns.push(flood);
+      await untilCalm(server.url, population.tokens[0]!);
     }
     return [
       { measurement: NAME, name: 'user/getInfo, 1 client: p50', unit: 'ms', values: getInfo.map(r => r.p50) },
@@ -36,5 +37,16 @@ export async function measureSignInFlood({ quick, runs, port }: BenchContext): P
     ];
   } finally {
     await server.stop();
+  }
+}
+
+/** Sign-ins still in flight when a run ends are still worked through; the next run starts once they are done. */
+async function untilCalm(url: string, token: string): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    const started = performance.now();
+    await fetch(`${url}${API_PATH}?request=user/getInfo`, { method: 'POST', body: JSON.stringify({ mobileToken: token }) });
+    if (performance.now() - started < 20) return;
+    await new Promise(resolve => setTimeout(resolve, 250));
   }
 }
