@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app and the bare Ionic page, runs every measurement, prints one table and keeps it in
 // bench/results/. `--quick` runs each measurement once at a small size (npm test does, so the benchmark cannot rot);
-// `--reuse-build` takes the app as last built; `--only=<name>[,<name>]` picks measurements.
+// `--reuse-build` takes the app as last built, `--app-dir=<dir>` another build (an older one, say, to compare);
+// `--only=<name>[,<name>]` picks measurements.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -41,9 +42,10 @@ const only = args.find(arg => arg.startsWith('--only='))?.slice('--only='.length
 const runs = quick ? 1 : 9;
 const started = Date.now();
 
-const appDir = path.join(ROOT, 'dist', 'app');
+const otherApp = args.find(arg => arg.startsWith('--app-dir='))?.slice('--app-dir='.length);
+const appDir = otherApp ? path.resolve(otherApp) : path.join(ROOT, 'dist', 'app');
 const baselineDir = path.join(ROOT, 'dist', 'baseline');
-if (!args.includes('--reuse-build')) build('app', ['build', '--configuration', 'production'], appDir);
+if (!args.includes('--reuse-build') && !otherApp) build('app', ['build', '--configuration', 'production'], appDir);
 build('bare Ionic page', ['build', 'baseline'], baselineDir);
 
 const appServer = await startServer({ port: APP_PORT, appDir });
