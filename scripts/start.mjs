@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import readline from 'node:readline';
+import { precompress } from './precompress.mjs';
 import { bin, ensureDependencies, fail, root, run } from './setup.mjs';
 
 const port = process.env.PORT ?? '3024';
@@ -13,6 +14,7 @@ ensureDependencies();
 
 console.log('Building the app (ng build, production)...');
 run(bin('ng'), ['build', '--configuration', 'production'], { env: { NG_CLI_ANALYTICS: 'false', ...process.env } });
+precompress(path.join(root, 'dist', 'app'));
 
 const dataDir = path.join(root, 'server', 'data');
 mkdirSync(path.join(dataDir, 'uploads'), { recursive: true });

@@ -1,5 +1,5 @@
-// `npm test`: install what is missing, then the app's unit tests, the server's tests, the production build and the
-// browser tests, in that order, stopping at the first failure.
+// `npm test`: install what is missing, then the app's unit tests, the server's tests, the production build, the
+// browser tests and a quick run of the benchmark, in that order, stopping at the first failure.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 import { bin, ensureDependencies, fail, run } from './setup.mjs';
@@ -20,7 +20,11 @@ const stages = [
   ['Date rules at UTC-10', bin('ng'), ['test', '--watch=false', ...dateSpecs], { TZ: 'America/Adak' }],
   ['Server tests', 'npm', ['--workspace', 'server', 'test']],
   ['Production build', bin('ng'), ['build', '--configuration', 'production']],
+  // The server sends these copies by Accept-Encoding, so the browser tests get the app as members do.
+  ['Compressed copies', process.execPath, [path.join('scripts', 'precompress.mjs'), path.join('dist', 'app')]],
   ['Browser tests', bin('playwright'), ['test']],
+  // Proves the benchmark still runs; its timings never fail the tests.
+  ['Benchmark, quick run', bin('tsx'), [path.join('bench', 'run.mts'), '--quick', '--reuse-build']],
 ];
 
 for (const [title, command, args, extraEnv = {}] of stages) {

@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { registerAppFiles, registerSeedAssets, serveAppIndex } from './files/app-files.js';
+import { addVary } from './http/content-encoding.js';
+import { registerJsonCompression } from './http/json-compression.js';
 import type { Ctx, Deps } from './http/deps.js';
 import { registerDevTools } from './dev/dev-tools.js';
 import { createStore } from './db/store.js';
@@ -84,6 +86,7 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
   });
 
   app.addHook('onSend', async (request, reply) => { addCommonHeaders(request, reply, settings); });
+  registerJsonCompression(app);
 
   app.addHook('onResponse', async (request, reply) => {
     const name = loggedName(request);
@@ -113,7 +116,7 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
 
   app.setNotFoundHandler((request, reply) => {
     if (settings.appDir && (request.method === 'GET' || request.method === 'HEAD') && isAppRoute(request.url, settings)) {
-      return serveAppIndex(reply, settings.appDir);
+      return serveAppIndex(request, reply, settings.appDir);
     }
     return reply.status(404).send(refusalBody('Not found.'));
   });
@@ -168,7 +171,7 @@ function addCommonHeaders(request: FastifyRequest, reply: FastifyReply, settings
     reply.header('Access-Control-Allow-Headers', 'Content-Type');
     reply.header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
   }
-  reply.header('Vary', 'Origin');
+  addVary(reply, 'Origin');
 }
 
 const MAX_LOGGED_NAME = 100;

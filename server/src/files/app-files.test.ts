@@ -12,6 +12,16 @@ beforeEach(() => {
   fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
   fs.writeFileSync(path.join(appDir, 'main-ABC.js'), 'console.log(1)');
   fs.writeFileSync(path.join(appDir, 'assets', 'logo.png'), 'app logo');
+  // As the build step leaves them: compressed copies beside some files (here plain text standing in for them).
+  fs.writeFileSync(path.join(appDir, 'index.html.br'), 'index as brotli');
+  fs.writeFileSync(path.join(appDir, 'index.html.gz'), 'index as gzip');
+  fs.writeFileSync(path.join(appDir, 'main-AB12CD34.js'), 'main script');
+  fs.writeFileSync(path.join(appDir, 'main-AB12CD34.js.br'), 'main as brotli');
+  fs.writeFileSync(path.join(appDir, 'main-AB12CD34.js.gz'), 'main as gzip');
+  fs.writeFileSync(path.join(appDir, 'chunk-ZZ99YY88.js'), 'chunk without copies');
+  fs.writeFileSync(path.join(appDir, 'styles-QW12ER34.css'), 'styles');
+  fs.mkdirSync(path.join(appDir, 'fonts'));
+  fs.writeFileSync(path.join(appDir, 'fonts', 'roboto-latin-400-normal-AB12CD34.woff2'), 'font');
   server = startTestServer({ appDir });
 });
 afterEach(async () => {
@@ -53,6 +63,34 @@ describe('the app and the seed files on the server\'s address', () => {
 
   it('does not cache index.html', async () => {
     expect((await get('/swipeCard')).headers['cache-control']).toBe('no-cache');
+  });
+});
+
+describe('compressed copies and caching of the built app', () => {
+  const FOR_GOOD = 'public, max-age=31536000, immutable';
+  it.each([
+    { url: '/main-AB12CD34.js', accept: 'gzip, deflate, br', body: 'main as brotli', encoding: 'br', cache: FOR_GOOD },
+    { url: '/main-AB12CD34.js', accept: 'gzip', body: 'main as gzip', encoding: 'gzip', cache: FOR_GOOD },
+    { url: '/main-AB12CD34.js', accept: 'br;q=0, gzip', body: 'main as gzip', encoding: 'gzip', cache: FOR_GOOD },
+    { url: '/main-AB12CD34.js', accept: '', body: 'main script', encoding: undefined, cache: FOR_GOOD },
+    { url: '/chunk-ZZ99YY88.js', accept: 'br', body: 'chunk without copies', encoding: undefined, cache: FOR_GOOD },
+    { url: '/styles-QW12ER34.css', accept: 'br', body: 'styles', encoding: undefined, cache: FOR_GOOD },
+    { url: '/fonts/roboto-latin-400-normal-AB12CD34.woff2', accept: 'br', body: 'font', encoding: undefined, cache: FOR_GOOD },
+    // Not content-hashed: asked again each time (an unchanged file costs a 304).
+    { url: '/main-ABC.js', accept: 'br', body: 'console.log(1)', encoding: undefined, cache: 'public, max-age=0' },
+    { url: '/assets/logo.png', accept: 'br', body: 'app logo', encoding: undefined, cache: 'public, max-age=0' },
+    { url: '/', accept: 'gzip, br', body: 'index as brotli', encoding: 'br', cache: 'no-cache' },
+    { url: '/signIn', accept: 'gzip, br', body: 'index as brotli', encoding: 'br', cache: 'no-cache' },
+    { url: '/signIn', accept: 'gzip', body: 'index as gzip', encoding: 'gzip', cache: 'no-cache' },
+    { url: '/signIn', accept: 'identity', body: '<title>app</title>', encoding: undefined, cache: 'no-cache' },
+  ])('GET $url with "$accept" → $encoding, $cache', async ({ url, accept, body, encoding, cache }) => {
+    const response = await get(url, accept ? { 'accept-encoding': accept } : {});
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain(body);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['cache-control']).toBe(cache);
+    // Both the encoding and the CORS origin change the reply, so a shared cache must key on both.
+    if (url !== '/assets/logo.png') expect(String(response.headers['vary']).toLowerCase().split(', ').sort()).toEqual(['accept-encoding', 'origin']);
   });
 });
 

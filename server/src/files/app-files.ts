@@ -1,7 +1,8 @@
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import { acceptedEncoding, addVary } from '../http/content-encoding.js';
 import { ASSETS_DIR, SEED_ASSETS_PREFIX } from './server-assets.js';
 
 /** The server's shipped seed files, always; they sit under their own prefix so the app's /assets/ stay the app's. */
@@ -13,21 +14,40 @@ export function registerSeedAssets(app: FastifyInstance): void {
   });
 }
 
-/** The built app from APP_DIR at "/"; app routes that match no file get index.html (see the not-found handler). */
+/**
+ * The build's content-hashed files: Angular's scripts and styles, and the fonts it copies out of the styles, named
+ * with a dash and eight capitals or digits. A new build gives a changed file a new name, so these may be kept for good.
+ */
+const HASHED_FILE = /^(?:[^/]+-[A-Z0-9]{8}\.(?:js|css)|(?:.+\/)?[^/]+-[A-Z0-9]{8}\.(?:woff2?|ttf|otf))$/;
+const FOR_GOOD = 'public, max-age=31536000, immutable';
+
+/**
+ * The built app from APP_DIR at "/"; app routes that match no file get index.html (see the not-found handler).
+ * The build step leaves a .br and a .gz copy beside each file (scripts/precompress.mjs), sent by Accept-Encoding;
+ * a build without them is served as it is.
+ */
 export function registerAppFiles(app: FastifyInstance, appDir: string): void {
+  const root = path.resolve(appDir);
   void app.register(async scope => {
     await scope.register(fastifyStatic, {
-      root: path.resolve(appDir), prefix: '/', index: 'index.html', redirect: false,
+      root, prefix: '/', index: 'index.html', redirect: false, preCompressed: true,
       setHeaders: (reply, filePath) => {
-        // index.html names the hashed bundles of the current build, so it must never be cached.
-        if (path.basename(filePath) === 'index.html') reply.header('Cache-Control', 'no-cache');
+        const name = path.relative(root, filePath).split(path.sep).join('/').replace(/\.(?:br|gz)$/, '');
+        if (HASHED_FILE.test(name)) reply.header('Cache-Control', FOR_GOOD);
+        // index.html names the hashed bundles of the current build, so it must never be used without asking.
+        else if (name === 'index.html') reply.header('Cache-Control', 'no-cache');
       },
     });
   });
 }
 
-export function serveAppIndex(reply: FastifyReply, appDir: string): FastifyReply {
+export function serveAppIndex(request: FastifyRequest, reply: FastifyReply, appDir: string): FastifyReply {
   const file = path.resolve(appDir, 'index.html');
   if (!fs.existsSync(file)) return reply.status(404).send({ status: 0, message: 'The app is not built.', data: {} });
-  return reply.status(200).type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(fs.createReadStream(file));
+  reply.status(200).type('text/html; charset=utf-8').header('Cache-Control', 'no-cache');
+  addVary(reply, 'Accept-Encoding');
+  const encoding = acceptedEncoding(request.headers['accept-encoding']);
+  const copy = encoding && `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+  if (copy && fs.existsSync(copy)) return reply.header('Content-Encoding', encoding).send(fs.createReadStream(copy));
+  return reply.send(fs.createReadStream(file));
 }
