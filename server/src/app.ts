@@ -89,8 +89,7 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
   registerJsonCompression(app);
 
   app.addHook('onResponse', async (request, reply) => {
-    const name = loggedName(request);
-    log.info('request', { request: name, memberId: request.memberId ?? null, status: reply.statusCode, ms: Math.round(reply.elapsedTime) });
+    log.request(loggedName(request), request.memberId ?? null, reply.statusCode, reply.elapsedTime);
   });
 
   // A caller gone before its answer: nothing failed here, so it is an info line, not an error.

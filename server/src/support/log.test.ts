@@ -1,7 +1,7 @@
 import net from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { API_PATH, buildApp, type BuiltApp } from '../app.js';
-import { maskSecrets } from './log.js';
+import { bufferedStdoutSink, createLogger, maskSecrets } from './log.js';
 import { testSettings } from '../settings.js';
 import { insertMember, signedInMember, TEST_PASSWORD } from '../testing/test-rows.js';
 import { JPEG } from '../testing/test-support.js';
@@ -87,5 +87,33 @@ describe('the request log', () => {
     socket.destroy();
     await expect.poll(() => lines.map(l => JSON.parse(l)).find(l => l.message === 'request aborted')).toMatchObject({ level: 'info', request: 'util/getBadges' });
     expect(lines.filter(l => JSON.parse(l).level === 'error')).toEqual([]);
+  });
+});
+
+describe('writing the log', () => {
+  it('builds the request line as the general line would be built', () => {
+    const lines: string[] = [];
+    const log = createLogger(line => lines.push(line), ['sticker-key-1']);
+    log.request('GET /sticker-service/sticker-key-1', 123456789, 200, 4.6);
+    log.info('request', { request: 'GET /sticker-service/sticker-key-1', memberId: 123456789, status: 200, ms: 5 });
+    log.request('no/such', null, 404, 0.2);
+    const [fast, general, unknown] = lines.map(line => JSON.parse(line));
+    expect({ ...fast, time: null }).toEqual({ ...general, time: null });
+    expect(fast.request).toBe('GET /sticker-service/***');
+    expect(unknown).toMatchObject({ request: 'no/such', memberId: null, status: 404, ms: 0 });
+  });
+
+  it('gathers the lines of one turn of the event loop into one write', async () => {
+    const write = vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
+    try {
+      const sink = bufferedStdoutSink();
+      sink('{"a":1}');
+      sink('{"b":2}');
+      expect(write).not.toHaveBeenCalled();
+      await new Promise(resolve => setImmediate(resolve));
+      expect(write.mock.calls).toEqual([['{"a":1}\n{"b":2}\n']]);
+    } finally {
+      write.mockRestore();
+    }
   });
 });

@@ -33,7 +33,12 @@ export function maskEmail(email: string): string {
 export interface Logger {
   info(message: string, fields?: Record<string, unknown>): void;
   error(message: string, fields?: Record<string, unknown>): void;
+  /** The one line every request gets, the same as info('request', { request, memberId, status, ms }) but cheaper. */
+  request(name: string, memberId: number | null, status: number, ms: number): void;
 }
+
+/** Request names repeat; each is masked once. Bounded, as an unknown name or path comes from outside. */
+const MASKED_NAMES_KEPT = 1000;
 
 /** One JSON line per entry, masked first; a null sink writes nothing (tests read what would be written through their own sink). */
 export function createLogger(sink: ((line: string) => void) | null, extraSecrets: string[] = []): Logger {
@@ -41,7 +46,53 @@ export function createLogger(sink: ((line: string) => void) | null, extraSecrets
     if (!sink) return;
     sink(JSON.stringify({ time: new Date().toISOString(), level, message: maskSecrets(message, extraSecrets), ...(maskSecrets(fields ?? {}, extraSecrets) as object) }));
   };
-  return { info: (m, f) => write('info', m, f), error: (m, f) => write('error', m, f) };
+  const maskedNames = new Map<string, string>();
+  const quotedName = (name: string): string => {
+    let quoted = maskedNames.get(name);
+    if (quoted === undefined) {
+      quoted = JSON.stringify(maskSecrets(name, extraSecrets));
+      if (maskedNames.size >= MASKED_NAMES_KEPT) maskedNames.clear();
+      maskedNames.set(name, quoted);
+    }
+    return quoted;
+  };
+  return {
+    info: (m, f) => write('info', m, f),
+    error: (m, f) => write('error', m, f),
+    // Every field but the name is a number or null, so the line is put together as text, with no object to mask.
+    request: (name, memberId, status, ms) => {
+      if (!sink) return;
+      sink(`{"time":"${new Date().toISOString()}","level":"info","message":"request","request":${quotedName(name)},`
+        + `"memberId":${memberId ?? null},"status":${status},"ms":${Math.round(ms)}}`);
+    },
+  };
 }
 
-export const stdoutSink = (line: string): void => void process.stdout.write(line + '\n');
+/**
+ * Lines gathered and written to stdout once per turn of the event loop (or at 64 KB), instead of one write per line:
+ * to a pipe every write is a system call that waits. What is left is written before the process exits.
+ */
+export function bufferedStdoutSink(): (line: string) => void {
+  let pending: string[] = [];
+  let size = 0;
+  let scheduled = false;
+  const flush = () => {
+    scheduled = false;
+    if (pending.length === 0) return;
+    const text = pending.join('\n') + '\n';
+    pending = [];
+    size = 0;
+    process.stdout.write(text);
+  };
+  process.once('exit', flush);
+  return line => {
+    pending.push(line);
+    size += line.length;
+    if (size >= 65_536) flush();
+    else if (!scheduled) {
+      scheduled = true;
+      setImmediate(flush);
+    }
+  };
+}
+
