@@ -10,6 +10,8 @@ import { precompress } from '../scripts/precompress.mjs';
 import { summarise, type Figure } from './lib/figures.mjs';
 import { ROOT, startServer } from './lib/fresh-server.mjs';
 import { formatTable } from './lib/table.mjs';
+import { measureChatRoom } from './chat-room.mjs';
+import { measureDeck } from './deck.mjs';
 import { measureRepeatVisit } from './repeat-visit.mjs';
 import { measureServerRequests } from './server-requests.mjs';
 import { measureSignInFlood } from './sign-in-flood.mjs';
@@ -34,6 +36,8 @@ const MEASUREMENTS: [string, (context: BenchContext) => Promise<Figure[]>][] = [
   ['repeat-visit', measureRepeatVisit],
   ['server-requests', measureServerRequests],
   ['sign-in-flood', measureSignInFlood],
+  ['chat-room', measureChatRoom],
+  ['deck', measureDeck],
 ];
 
 const args = process.argv.slice(2);
@@ -57,7 +61,8 @@ try {
     const measureStarted = Date.now();
     console.log(`Measuring ${name}...`);
     // Server measurements get a few runs of a few seconds each; the browser ones get 9 (noisy machines).
-    const context = { quick, runs: quick ? 1 : name.startsWith('server') || name.includes('flood') ? 3 : runs,
+    const browser = name === 'startup' || name === 'repeat-visit';
+    const context = { quick, runs: quick ? 1 : browser ? runs : 3,
       appUrl: appServer.url, baselineUrl: baselineServer.url, port: 3262 + index };
     figures.push(...await measure(context));
     console.log(`  done in ${Math.round((Date.now() - measureStarted) / 1000)} s`);

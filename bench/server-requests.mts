@@ -50,6 +50,8 @@ export async function measureServerRequests({ quick, runs, port }: BenchContext)
 
   const silent = await startServer({ port, seed, logLevel: 'silent' });
   try {
+    // The first server was warmed by the runs at 1 and 10 clients; this one gets the same before it is measured.
+    await runLoad({ url: silent.url, request: 'user/getInfo', connections: 10, body: { mobileToken: population.tokens[0]! }, ...(quick ? { amount: 20 } : { duration: 3 }) });
     const results: LoadResult[] = [];
     for (let run = 0; run < runs; run++) {
       results.push(await runLoad({ url: silent.url, request: 'user/getInfo', connections: 100, body: { mobileToken: population.tokens[0]! }, ...load(100) }));

@@ -1,5 +1,5 @@
 import type { Figure } from './lib/figures.mjs';
-import { under } from './lib/figures.mjs';
+import { atMost, under } from './lib/figures.mjs';
 import { startServer } from './lib/fresh-server.mjs';
 import { API_PATH, runLoad, type LoadResult } from './lib/load.mjs';
 import { seedPopulation, type SeededPopulation } from './lib/population.mjs';
@@ -34,6 +34,8 @@ export async function measureSignInFlood({ quick, runs, port }: BenchContext): P
       { measurement: NAME, name: 'user/getInfo, 1 client: p50', unit: 'ms', values: getInfo.map(r => r.p50) },
       { measurement: NAME, name: 'user/getInfo, 1 client: p99', unit: 'ms', values: getInfo.map(r => r.p99), goal: under(50, 'ms') },
       { measurement: NAME, name: `Sign-ins answered a second (${FLOODERS} clients)`, unit: 'replies/s', values: signIns.map(r => r.perSecond) },
+      // Each refused sign-in (400, or 429 once limited) must come back in time too.
+      { measurement: NAME, name: 'Refused sign-ins: p99', unit: 'ms', values: signIns.map(r => r.p99), goal: atMost(2000, 'ms') },
     ];
   } finally {
     await server.stop();

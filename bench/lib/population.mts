@@ -35,7 +35,8 @@ export function seedPopulation(db: Db, count: number, sessions = 1): SeededPopul
         id, seq: i + 1, email, passwordHash, nickName: `Member${i + 1}`, gender: String(1 + (i % 2)),
         dob: `${year}-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
         hobby: 'Walking, reading', feeling: 'Listening to music', feelingnow: 'Curious', bio: 'Seeded for the benchmark.',
-        lookingFor: String(1 + (i % 3)), profileImage: '', stepCompleted: 2, emailVerifiedAt: t - 30 * DAY,
+        // A picture name only: the deck shows members with a picture, and no reply here needs the file itself.
+        lookingFor: String(1 + (i % 3)), profileImage: 'bench-member.jpg', stepCompleted: 2, emailVerifiedAt: t - 30 * DAY,
         // Spread a little around each city, as real positions are.
         ...place, latitude: place.latitude + ((i % 97) - 48) / 100, longitude: place.longitude + ((i % 89) - 44) / 100,
         createdAt: t - (i % 365) * DAY,
