@@ -1,7 +1,7 @@
 import zlib from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { API_PATH } from '../app.js';
-import { forAnyone, readNothing } from './dispatch.js';
+import { forAnyone, readNothing, type Route } from './dispatch.js';
 import { ok } from './envelope.js';
 import { acceptedEncoding } from './content-encoding.js';
 import { startTestServer, type TestServer } from '../testing/test-support.js';
@@ -10,10 +10,10 @@ let server: TestServer | undefined;
 afterEach(async () => { await server?.close(); });
 
 const LONG = 'x'.repeat(3000);
-const routes = [
+const routes: [string, Route][] = [
   ['test/long', forAnyone(readNothing, () => ok('', { text: LONG }))],
   ['test/short', forAnyone(readNothing, () => ok('', { text: 'short' }))],
-] as const;
+];
 
 const post = (name: string, acceptEncoding?: string) => server!.app.inject({
   method: 'POST', url: `${API_PATH}?request=${name}`, payload: '{}',
@@ -29,7 +29,7 @@ describe('JSON replies over 1 KB', () => {
     { name: 'test/long', accept: 'identity', encoding: undefined },
     { name: 'test/short', accept: 'gzip, br', encoding: undefined },
   ])('$name with "$accept" → $encoding', async ({ name, accept, encoding }) => {
-    server = startTestServer({}, [...routes]);
+    server = startTestServer({}, routes);
     const response = await post(name, accept);
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-encoding']).toBe(encoding);
