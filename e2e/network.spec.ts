@@ -5,6 +5,8 @@ test.describe('without network', () => {
     await storeSession(page, await signInByApi(request, 'ana@tavorind.test'));
     await page.goto('/');
     await expect(page).toHaveURL(/\/swipeCard$/);
+    // The alert's code is fetched once the first screen is up; a member is not offline within the first instant.
+    await page.waitForLoadState('networkidle');
   });
 
   test('a request shows the network alert and is not sent; "OK" closes the app', async ({ page, context }) => {

@@ -1,39 +1,27 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
-import { generateFromImage } from '../utility/image-shrink';
+import { afterFirstScreen } from '../utility/first-screen';
 import type { PhotoPicker, PhotoSource } from './photo-picker';
 
+/**
+ * The camera plugin and the picture re-encoder are fetched once the first screen is up, not with it, and well
+ * before a member can ask for a picture, so the file chooser still opens straight from the tap. A pick before then
+ * fetches them itself.
+ */
 @Injectable()
 export class WebPhotoPicker implements PhotoPicker {
-  async pick(source: PhotoSource, options: { correctOrientation?: boolean } = {}): Promise<string | null> {
-    try {
-      // getPhoto gives still pictures only, encoded as JPEG on a phone.
-      const photo = await Camera.getPhoto({
-        quality: 100,
-        width: 900,
-        height: 900,
-        correctOrientation: options.correctOrientation ?? true,
-        resultType: CameraResultType.DataUrl,
-        saveToGallery: false,
-        allowEditing: false,
-        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        // In a browser go straight to the file chooser: the camera overlay element is not part of the app.
-        webUseInput: true,
-      });
-      if (!photo.dataUrl) return null;
-      return Capacitor.isNativePlatform() ? photo.dataUrl : await asCameraJpeg(photo.dataUrl);
-    } catch {
-      // The plugin reports a cancelled choice as an error; to the screens it only means "no new picture".
-      return null;
-    }
-  }
-}
+  private code: Promise<typeof import('./camera-picture.web')> | null = null;
 
-/**
- * In a browser the file chooser hands back the file as it is (a PNG stays a PNG, at any size), while a phone's camera
- * gives a JPEG fitted to the target size. Re-encode so the screens and the server get what a phone would send.
- */
-function asCameraJpeg(dataUrl: string): Promise<string | null> {
-  return new Promise(resolve => generateFromImage(dataUrl, 900, 900, 1, resolve, () => resolve(null)));
+  constructor() {
+    void afterFirstScreen().then(() => this.load());
+  }
+
+  async pick(source: PhotoSource, options: { correctOrientation?: boolean } = {}): Promise<string | null> {
+    const { pickCameraPicture } = await this.load();
+    return pickCameraPicture(source, options);
+  }
+
+  private load(): Promise<typeof import('./camera-picture.web')> {
+    this.code ??= import('./camera-picture.web');
+    return this.code;
+  }
 }

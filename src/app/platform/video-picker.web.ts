@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import type { PickedVideo, VideoPicker } from './video-picker';
@@ -13,6 +12,8 @@ export class WebVideoPicker implements VideoPicker {
 
 async function pickOnPhone(): Promise<PickedVideo | null> {
   try {
+    // Fetched on first use, not with the first screen: a browser never needs it.
+    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
     const { results } = await Camera.chooseFromGallery({
       mediaType: MediaTypeSelection.Video, allowMultipleSelection: false, includeMetadata: true, quality: 100,
     });

@@ -5,6 +5,7 @@ import { NEVER, Observable, type Subscriber } from 'rxjs';
 import { APP_EXIT } from '../platform/app-exit';
 import { NETWORK_STATUS } from '../platform/network-status';
 import { FALLBACK_FAILURE_TEXT, type ApiReply, type RequestFailure } from './api-reply';
+import { afterFirstScreen } from './first-screen';
 import { maskBody, maskReply, maskUrl } from './log-mask';
 
 type OnFailure = 'toast' | 'silent' | 'deliver' | 'toast-and-deliver';
@@ -92,11 +93,14 @@ export class UtilityService {
 
   /**
    * Ionic fetches an overlay's code on its first use. Served to a browser, the app could then not show the network
-   * alert once the browser has gone offline, so both overlays' code is fetched now, while the network is there.
+   * alert once the browser has gone offline, so both overlays' code is fetched while the network is there: as soon
+   * as the first screen is up, not before it, which it would only slow down.
    */
   private preloadOverlays(): void {
-    void this.alerts.create({}).then(alert => alert.remove());
-    void this.toasts.create({}).then(toast => toast.remove());
+    void afterFirstScreen().then(() => {
+      void this.alerts.create({}).then(alert => alert.remove());
+      void this.toasts.create({}).then(toast => toast.remove());
+    });
   }
 
   private async presentNetworkAlert(): Promise<void> {

@@ -1,9 +1,7 @@
 import { type AfterViewInit, Component, type ElementRef, inject, Input, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { register, type SwiperContainer } from 'swiper/element';
-import { Zoom } from 'swiper/modules';
-
-register();
+import type { SwiperContainer } from 'swiper/element';
+import { startSlides } from '../swiper-slides';
 
 /** One picture, full screen, in a slide the member can pinch or double-tap to zoom. Returns nothing to its opener. */
 @Component({
@@ -20,10 +18,8 @@ export class ImageViewModalComponent implements AfterViewInit {
   @Input() img = '';
 
   ngAfterViewInit(): void {
-    // The element waits (init="false") so that only the zoom module is loaded, not the whole bundle.
-    const element = this.slides().nativeElement;
-    Object.assign(element, { modules: [Zoom], zoom: true });
-    element.initialize();
+    // Only the zoom module is loaded, not the whole bundle.
+    void startSlides(this.slides().nativeElement, ({ Zoom }) => ({ modules: [Zoom], zoom: true }));
   }
 
   /** Zooms the slide in or out. No control offers it yet; pinch and double tap do the same. */

@@ -2,8 +2,8 @@ import { afterRenderEffect, Component, computed, type ElementRef, inject, signal
 import { ActivatedRoute } from '@angular/router';
 import { NavController, PopoverController, type ViewWillEnter } from '@ionic/angular';
 import type { Observable } from 'rxjs';
-import { register, type SwiperContainer } from 'swiper/element';
-import { Pagination } from 'swiper/modules';
+import type { SwiperContainer } from 'swiper/element';
+import { startSlides } from '../../shared/swiper-slides';
 import { UserActionModalComponent } from '../../shared/user-action-modal/user-action-modal.component';
 import { isSuccess, type ApiReply } from '../../utility/api-reply';
 import { looseEqual } from '../../utility/loose-equal';
@@ -12,8 +12,6 @@ import { readKey } from '../../utility/session-record';
 import { UserService } from '../user.service';
 import { memberProfileOf, type MemberProfile } from './member-profile';
 import { buttonsFor, crossAction, lookingForText, tickAction, type ProfileButtons } from './profile-buttons';
-
-register();
 
 /** Another member's profile, with the relationship's two buttons and the block-or-report menu. */
 @Component({
@@ -53,8 +51,7 @@ export class ProfileComponent implements ViewWillEnter {
     afterRenderEffect(() => {
       const element = this.slides()?.nativeElement;
       if (!element || element.swiper) return;
-      Object.assign(element, { modules: [Pagination], pagination: { clickable: true }, observer: true });
-      element.initialize();
+      void startSlides(element, ({ Pagination }) => ({ modules: [Pagination], pagination: { clickable: true }, observer: true }));
     });
   }
 
