@@ -14,8 +14,8 @@ export async function measureChatRoom({ quick, runs, port }: BenchContext): Prom
   let threadId = 0;
   const server = await startServer({
     port, logLevel: 'info',
-    seed: db => {
-      population = seedPopulation(db, 100, 1);
+    seed: async db => {
+      population = await seedPopulation(db, 100, 1);
       threadId = seedDiscussion(db, population.members.map(member => member.id), messages);
     },
   });

@@ -20,7 +20,7 @@ const FILTERS: [string, Record<string, unknown>][] = [
 export async function measureDeck({ quick, runs, port }: BenchContext): Promise<Figure[]> {
   const size = quick ? 2_000 : 100_000;
   let population!: SeededPopulation;
-  const server = await startServer({ port, seed: db => { population = seedPopulation(db, size, 1); }, logLevel: 'info' });
+  const server = await startServer({ port, seed: async db => { population = await seedPopulation(db, size, 1); }, logLevel: 'info' });
   try {
     const figures: Figure[] = [];
     const rssIdle = server.rssMb();

@@ -10,6 +10,7 @@ import { precompress } from '../scripts/precompress.mjs';
 import { summarise, type Figure } from './lib/figures.mjs';
 import { ROOT, startServer } from './lib/fresh-server.mjs';
 import { formatTable } from './lib/table.mjs';
+import { measureChatFanOut } from './chat-fan-out.mjs';
 import { measureChatRoom } from './chat-room.mjs';
 import { measureDeck } from './deck.mjs';
 import { measureRepeatVisit } from './repeat-visit.mjs';
@@ -37,6 +38,7 @@ const MEASUREMENTS: [string, (context: BenchContext) => Promise<Figure[]>][] = [
   ['server-requests', measureServerRequests],
   ['sign-in-flood', measureSignInFlood],
   ['chat-room', measureChatRoom],
+  ['chat-fan-out', measureChatFanOut],
   ['deck', measureDeck],
 ];
 

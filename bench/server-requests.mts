@@ -14,7 +14,7 @@ const CLIENTS = [1, 10, 100];
  */
 export async function measureServerRequests({ quick, runs, port }: BenchContext): Promise<Figure[]> {
   let population!: SeededPopulation;
-  const seed = (db: Parameters<typeof seedPopulation>[0]) => { population = seedPopulation(db, quick ? 100 : 1000, 1); };
+  const seed = async (db: Parameters<typeof seedPopulation>[0]) => { population = await seedPopulation(db, quick ? 100 : 1000, 1); };
   // Quick: just enough replies that every client is used once or twice. A sign-in takes a hash's time, so it gets a
   // count instead of a duration: requests left in flight when the time is up would still load the next run.
   const load = (connections: number, request = 'user/getInfo') =>
@@ -35,9 +35,14 @@ export async function measureServerRequests({ quick, runs, port }: BenchContext)
       for (const connections of CLIENTS) {
         const results: LoadResult[] = [];
         for (let run = 0; run < runs; run++) results.push(await runLoad({ url: server.url, request, connections, body, ...load(connections, request) }));
-        assertAnswered(request, results);
+        // Sign-ins beyond what the hashing queue holds are turned away (429) on purpose; anything else is a fault.
+        assertAnswered(request, results, request === 'auth/signIn');
         const goal = request === 'user/getInfo' && connections === 100 ? atMost(20, 'ms') : undefined;
-        figures.push(...loadFigures(`${request}, ${connections} client${connections > 1 ? 's' : ''}`, results, goal));
+        const label = `${request}, ${connections} client${connections > 1 ? 's' : ''}`;
+        figures.push(...loadFigures(label, results, goal));
+        if (request === 'auth/signIn') {
+          figures.push({ measurement: NAME, name: `${label}: turned away (429)`, unit: '%', values: results.map(r => (100 * r.turnedAway) / (r.replies + r.failures)) });
+        }
       }
     }
     figures.push(
@@ -72,7 +77,7 @@ export function loadFigures(label: string, results: LoadResult[], p99Goal?: Figu
 }
 
 /** A figure of refusals would look fast and mean nothing. */
-function assertAnswered(request: string, results: LoadResult[]): void {
-  const failed = results.reduce((total, r) => total + r.failures, 0);
+function assertAnswered(request: string, results: LoadResult[], busyAllowed = false): void {
+  const failed = results.reduce((total, r) => total + r.failures - (busyAllowed ? r.turnedAway : 0), 0);
   if (failed > 0) throw new Error(`${request}: ${failed} replies were refusals or errors; the figures would mean nothing.`);
 }

@@ -11,7 +11,7 @@ const FLOODERS = 20;
 /** "user/getInfo" from one client while 20 clients post sign-ins with e-mails nobody has, each a new one. */
 export async function measureSignInFlood({ quick, runs, port }: BenchContext): Promise<Figure[]> {
   let population!: SeededPopulation;
-  const server = await startServer({ port, seed: db => { population = seedPopulation(db, 100, 1); }, logLevel: 'info' });
+  const server = await startServer({ port, seed: async db => { population = await seedPopulation(db, 100, 1); }, logLevel: 'info' });
   const duration = quick ? 1 : 5;
   let unknown = 0;
   try {

@@ -12,7 +12,7 @@ export interface ServerOptions {
   /** The built app to serve at "/", if any. */
   appDir?: string;
   /** Fills the fresh database before the server opens it. */
-  seed?: (db: Db, dataDir: string) => void;
+  seed?: (db: Db, dataDir: string) => void | Promise<void>;
   /** `info` writes one log line per request to a pipe this process drains, as under `npm start`. */
   logLevel?: 'info' | 'silent';
   env?: Record<string, string>;
@@ -36,7 +36,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   if (options.seed) {
     const db = openDatabase(dbPath);
     try {
-      options.seed(db, dataDir);
+      await options.seed(db, dataDir);
     } finally {
       db.close();
     }

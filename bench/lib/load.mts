@@ -20,6 +20,8 @@ export interface LoadResult {
   replies: number;
   /** Replies that were not 2xx, plus errors and time-outs. */
   failures: number;
+  /** Of those, the 429s: the server turning work away on purpose. */
+  turnedAway: number;
 }
 
 /** Posts one request name from `connections` clients, the way the app posts (JSON as text/plain). */
@@ -42,5 +44,6 @@ export async function runLoad(options: LoadOptions): Promise<LoadResult> {
     perSecond: result.requests.average,
     replies: result['2xx'],
     failures: result.non2xx + result.errors + result.timeouts,
+    turnedAway: result.statusCodeStats?.['429']?.count ?? 0,
   };
 }

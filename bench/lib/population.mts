@@ -1,7 +1,7 @@
 import { now, type Db } from '../../server/src/db/open.js';
 import { createStore } from '../../server/src/db/store.js';
 import { PLACES } from '../../server/src/dev/seed-data.js';
-import { hashPassword } from '../../server/src/support/crypto.js';
+import { hashPassword, PASSWORD_COST } from '../../server/src/support/crypto.js';
 
 export const BENCH_PASSWORD = 'bench-password-1';
 
@@ -20,9 +20,10 @@ const DAY = 86_400;
  * hash (scrypt is slow on purpose): 100,000 members take seconds, not the hours the HTTP API would.
  * Ids are sequential from a nine-digit start, so no collision check is needed.
  */
-export function seedPopulation(db: Db, count: number, sessions = 1): SeededPopulation {
+export async function seedPopulation(db: Db, count: number, sessions = 1): Promise<SeededPopulation> {
   const store = createStore(db, { sessionIdleDays: 30 });
-  const passwordHash = hashPassword(BENCH_PASSWORD);
+  // The server's own cost, so a sign-in finds nothing to rehash.
+  const passwordHash = await hashPassword(BENCH_PASSWORD, PASSWORD_COST);
   const t = now();
   const members: SeededPopulation['members'] = [];
   db.transaction(() => {

@@ -17,6 +17,7 @@ function show(value: number, unit: FigureSummary['unit']): string {
   if (!Number.isFinite(value)) return '—';
   if (unit === '×') return `${value.toFixed(2)} ×`;
   if (unit === 'requests') return String(Math.round(value));
+  if (unit === '%') return `${Math.round(value)} %`;
   if (unit === 'kB' || unit === 'MB') return `${value.toFixed(value < 10 ? 1 : 0)} ${unit}`;
   // The load generator counts whole milliseconds: 0 means a reply within the millisecond.
   if (unit === 'ms') return value === 0 ? '< 1 ms' : `${value < 10 ? value.toFixed(1) : Math.round(value)} ms`;
