@@ -125,5 +125,14 @@ test.describe('swipe deck', () => {
     await expectTopCard(ana.page, 'Hugo');
     await ana.page.locator('app-swipe-card').getByRole('navigation', { name: 'tabs' }).getByRole('button', { name: 'discussions', exact: true }).click();
     await expect(ana.page).toHaveURL(/\/threadList$/);
+    const threadTabs = ana.page.locator('app-thread-list').getByRole('navigation', { name: 'tabs' });
+    await expect(threadTabs.getByRole('button', { name: 'discussions', exact: true })).toHaveAttribute('aria-current', 'page');
+    await threadTabs.getByRole('button', { name: 'private discussions' }).click();
+    await expect(ana.page).toHaveURL(/\/privateChatList\/2$/);
+    await ana.page.locator('app-private-chat-list').getByRole('navigation', { name: 'tabs' }).getByRole('button', { name: 'discussions', exact: true }).click();
+    await expect(ana.page).toHaveURL(/\/threadList$/);
+    await threadTabs.getByRole('button', { name: 'card deck' }).click();
+    await expect(ana.page).toHaveURL(/\/swipeCard$/);
+    await expectTopCard(ana.page, 'Hugo');
   });
 });

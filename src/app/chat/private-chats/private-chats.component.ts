@@ -4,6 +4,10 @@ import { readKey } from '../../utility/session-record';
 import { UtilityService } from '../../utility/utility.service';
 import { chipFor, type Relative, tapFor } from '../relative';
 
+const EMPTY_ROW: Relative = {
+  usersId: '', nickName: '', profileImage: '', relationshipId: '', relationShipStatus: '', senderId: '', unreadChat: 0,
+};
+
 /** One related member: picture, nickname, state chip and unread count. */
 @Component({
   selector: 'app-private-chats',
@@ -15,7 +19,8 @@ export class PrivateChatsComponent {
   private readonly router = inject(Router);
   private readonly utility = inject(UtilityService);
 
-  readonly data = input.required<Relative>();
+  /** Unset only on the bare "privateChat" address, which no screen opens: the row then shows nothing. */
+  readonly data = input<Relative>(EMPTY_ROW);
 
   /** Read when the row is created; a row does not follow later changes. */
   private readonly myUserId = readKey('usersId');
