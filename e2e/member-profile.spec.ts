@@ -1,4 +1,4 @@
-import { test, expect, callApi, tapMenuEntry } from './support/fixtures';
+import { test, expect, callApi, pressBack, tapMenuEntry } from './support/fixtures';
 import { deckCards, expectTopCard, memberPage, sessionOf } from './support/matching';
 
 test.describe('member profile', () => {
@@ -57,7 +57,7 @@ test.describe('member profile', () => {
     await expect(ana.page.getByText('No notifications found')).toBeVisible();
   });
 
-  test('"No" in the block confirmation leaves the profile as it was', async ({ browser, request }) => {
+  test('"No" in the block confirmation, or the back button over the menu, leaves the profile as it was', async ({ browser, request }) => {
     const ana = await memberPage(browser, request, 'ana');
     await deckCards(ana.page).first().locator('.name-row').click();
     const profile = ana.page.locator('app-profile');
@@ -67,6 +67,15 @@ test.describe('member profile', () => {
     await expect(ana.page.locator('ion-alert')).toHaveCount(0);
     await expect(ana.page.locator('ion-popover')).toHaveCount(0);
     await expect(profile.getByRole('heading', { name: 'Hugo' })).toBeVisible();
+
+    // The back button closes the menu and takes nothing else with it.
+    await profile.getByRole('button', { name: 'options' }).click();
+    await expect(ana.page.locator('ion-popover').getByText('Block User')).toBeVisible();
+    await pressBack(ana.page);
+    await expect(ana.page.locator('ion-popover')).toHaveCount(0);
+    await expect(ana.page).toHaveURL(/\/profile\/\d+$/);
+    await pressBack(ana.page);
+    await expect(ana.page).toHaveURL(/\/swipeCard$/);
   });
 
   test('the own pending request shows a filled tick; the cross withdraws it and the member comes back to the deck', async ({ browser, request }) => {
