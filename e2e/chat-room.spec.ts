@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, dismissToasts, pressBack } from './support/fixtures';
+import { test, expect, callApi, dismissToasts, pressBack } from './support/fixtures';
 import {
   bubbleWith, memberInOwnBrowser, messageField, messageList, shownRoom, openGroupRoom, openPrivateRoom, postText, relationshipWith, roomMessages, threadIdByTitle,
 } from './support/chat-room';
@@ -34,6 +34,27 @@ test.describe('chat room', () => {
     await expect.poll(async () => (await roomMessages(request, ana.token, { threadId: coffee })).find(m => m.chat === 'Fresh beans at ten')?.isRead)
       .toBe(1);
     await expect(messageList(ben.page).getByText('Fresh beans at ten')).toHaveCount(1);
+  });
+
+  test('a long room opens at its newest message, and "Tap Load More" adds the older page once', async ({ browser, request }) => {
+    const ana = await memberInOwnBrowser(browser, request, 'ana@tavorind.test');
+    const coffee = await threadIdByTitle(request, ana.token, COFFEE);
+    // Five seeded messages and sixty more: the newest page holds fifty, the older one the other fifteen.
+    for (let i = 1; i <= 60; i++) {
+      await callApi(request, 'chat/addChat', { threadId: String(coffee), chat: `filler ${i}`, mentionedUsers: [], chatType: '1', mobileToken: ana.token });
+    }
+    await openGroupRoom(ana.page, coffee);
+    await expect(messageList(ana.page).getByText('filler 60', { exact: true })).toBeInViewport();
+    await expect(messageList(ana.page).locator('app-thread-message')).toHaveCount(50);
+
+    const loadMore = shownRoom(ana.page).getByRole('button', { name: 'Tap Load More' });
+    await loadMore.dblclick();
+    await expect(loadMore).toHaveCount(0);
+    await expect(messageList(ana.page).locator('app-thread-message')).toHaveCount(65);
+    await expect(messageList(ana.page).locator('app-thread-message').first()).toContainText('Anyone up for coffee this weekend?');
+
+    await postText(ana.page, 'newest one');
+    await expect(messageList(ana.page).getByText('newest one')).toBeInViewport();
   });
 
   test('a member who moves from room to room by address still hears the room now open', async ({ browser, request }) => {

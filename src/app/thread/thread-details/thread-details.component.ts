@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { afterNextRender, Component, computed, DestroyRef, inject, Injector, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonContent, ModalController, NavController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
@@ -35,6 +35,7 @@ export class ThreadDetailsComponent implements ViewWillEnter, ViewWillLeave {
   private readonly backButton = inject(BackButtonService);
   private readonly appExit = inject(APP_EXIT);
   private readonly content = viewChild(IonContent);
+  private readonly injector = inject(Injector);
 
   /** Until a header picture of this screen has loaded, the spinner stands in its place. */
   protected readonly loading = signal(true);
@@ -127,8 +128,8 @@ export class ThreadDetailsComponent implements ViewWillEnter, ViewWillLeave {
     }));
   }
 
-  /** After the list has drawn the change, so the newest message is in reach. */
+  /** Once the list has drawn the change, so the newest message is in reach. */
   private scrollToBottom(): void {
-    setTimeout(() => void this.content()?.scrollToBottom(300));
+    afterNextRender(() => void this.content()?.scrollToBottom(300), { injector: this.injector });
   }
 }
