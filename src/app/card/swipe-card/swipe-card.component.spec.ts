@@ -1,19 +1,16 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController, ModalController } from '@ionic/angular';
-import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BACKGROUND_MODE } from '../../platform/background-mode';
 import { FakeBackgroundMode } from '../../platform/background-mode.fake';
 import { STATUS_BAR } from '../../platform/status-bar';
 import { FakeStatusBar } from '../../platform/status-bar.fake';
-import type { ApiReply, RequestFailure } from '../../utility/api-reply';
+import { RequestRecorder, type Reply } from '../../testing/request-recorder';
 import { CardService } from '../card.service';
 import { ForegroundEmailCheckService } from '../foreground-email-check.service';
 import type { MemberCard, SwipeChoice } from '../member-card';
 import { SwipeCardComponent } from './swipe-card.component';
-
-type Reply = ApiReply | RequestFailure | null;
 
 /** Cards with ids counting down from `firstUid`, as the server pages them. */
 function cardsFrom(firstUid: number, count: number): MemberCard[] {
@@ -39,8 +36,7 @@ interface Screen {
 describe('SwipeCardComponent: the deck', () => {
   let fixture: ComponentFixture<SwipeCardComponent>;
   let screen: Screen;
-  let lists: { args: unknown[]; reply: Subject<Reply> }[];
-  let swipes: unknown[][];
+  let requests: RequestRecorder;
   let modalResult: unknown;
 
   beforeEach(() => {
@@ -48,18 +44,13 @@ describe('SwipeCardComponent: the deck', () => {
     localStorage.clear();
     Object.entries({ radius: '0', lookingFor: '2', maxAge: '55', minAge: '25', filterFilled: '0', hasProfileIamge: '1' })
       .forEach(([key, value]) => localStorage.setItem(key, value));
-    lists = [];
-    swipes = [];
+    requests = new RequestRecorder();
     modalResult = undefined;
-    const cardService = {
-      getList: vi.fn((...args: unknown[]) => { const reply = new Subject<Reply>(); lists.push({ args, reply }); return reply; }),
-      sendRequest: vi.fn((...args: unknown[]) => { swipes.push(args); return new Subject<Reply>(); }),
-    };
     TestBed.configureTestingModule({
       declarations: [SwipeCardComponent],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
-        { provide: CardService, useValue: cardService },
+        { provide: CardService, useValue: requests.fake('getList', 'sendRequest') },
         { provide: ForegroundEmailCheckService, useValue: { watchForeground: vi.fn(), emailVarification: vi.fn() } },
         { provide: MenuController, useValue: { enable: vi.fn(async () => true), swipeGesture: vi.fn(async () => true) } },
         { provide: STATUS_BAR, useValue: new FakeStatusBar() },
@@ -81,7 +72,9 @@ describe('SwipeCardComponent: the deck', () => {
 
   const enter = () => fixture.componentInstance.ionViewWillEnter();
   const leave = () => fixture.componentInstance.ionViewWillLeave();
-  const answer = (index: number, reply: Reply) => lists[index].reply.next(reply);
+  /** The page requests in order, and the answer to one of them. */
+  const lists = () => requests.of('getList');
+  const answer = (index: number, reply: Reply) => lists()[index].reply.next(reply);
   /** What the card stack does on a choice: the top card leaves the list, then the choice is reported. */
   const swipe = (times = 1, choice = true) => {
     for (let i = 0; i < times; i++) {
@@ -94,7 +87,7 @@ describe('SwipeCardComponent: the deck', () => {
 
   it('asks for the first page with the stored filter and shows the skeleton until the reply', () => {
     enter();
-    expect(lists[0].args).toEqual([10, 0, '0', '2', '55', '25']);
+    expect(lists()[0].args).toEqual([10, 0, '0', '2', '55', '25']);
     expect(shown()).toEqual({ cards: 0, skeleton: true, wait: false, end: false });
     answer(0, page(cardsFrom(50, 10), 25));
     expect(shown()).toEqual({ cards: 10, skeleton: false, wait: false, end: false });
@@ -124,14 +117,14 @@ describe('SwipeCardComponent: the deck', () => {
     swipe(count);
     expect({ end: screen.showDiv(), wait: screen.loadingText() }).toEqual({ end, wait });
     vi.advanceTimersByTime(999);
-    expect(lists).toHaveLength(1);
+    expect(lists()).toHaveLength(1);
     vi.advanceTimersByTime(1);
     if (nextPage === null) {
       vi.advanceTimersByTime(10_000);
-      expect(lists).toHaveLength(1);
+      expect(lists()).toHaveLength(1);
     } else {
-      expect(lists).toHaveLength(2);
-      expect(lists[1].args).toEqual([...nextPage, '0', '2', '55', '25']);
+      expect(lists()).toHaveLength(2);
+      expect(lists()[1].args).toEqual([...nextPage, '0', '2', '55', '25']);
     }
   });
 
@@ -144,7 +137,7 @@ describe('SwipeCardComponent: the deck', () => {
     expect(shown()).toEqual({ cards: 10, skeleton: false, wait: false, end: false });
     swipe(10);
     vi.advanceTimersByTime(1000);
-    expect(lists[2].args.slice(0, 2)).toEqual([10, 31]);
+    expect(lists()[2].args.slice(0, 2)).toEqual([10, 31]);
     answer(2, page(cardsFrom(30, 5), 5));
     swipe(5);
     expect(shown()).toEqual({ cards: 0, skeleton: false, wait: false, end: true });
@@ -164,7 +157,7 @@ describe('SwipeCardComponent: the deck', () => {
     answer(0, page(cardsFrom(50, 3), 3));
     swipe(1, true);
     swipe(1, false);
-    expect(swipes).toEqual([[1050, 0], [1049, 3]]);
+    expect(requests.of('sendRequest').map(call => call.args)).toEqual([[1050, 0], [1049, 3]]);
   });
 
   describe('never a stale page', () => {
@@ -174,7 +167,7 @@ describe('SwipeCardComponent: the deck', () => {
       swipe(10);
       leave();
       vi.advanceTimersByTime(5000);
-      expect(lists).toHaveLength(1);
+      expect(lists()).toHaveLength(1);
     });
 
     it('coming back cancels the pending next page and starts from the first page with lastUid 0', () => {
@@ -183,7 +176,7 @@ describe('SwipeCardComponent: the deck', () => {
       swipe(10);
       enter();
       vi.advanceTimersByTime(5000);
-      expect(lists.map(l => l.args[1])).toEqual([0, 0]);
+      expect(lists().map(l => l.args[1])).toEqual([0, 0]);
     });
 
     it('only the reply to the latest load is applied', () => {
@@ -216,7 +209,7 @@ describe('SwipeCardComponent: the deck', () => {
       modalResult = [{ formValue: { radius: '10', looking: '3' }, minAge: 30, maxAge: 40 }];
       await screen.filter();
       expect(['radius', 'lookingFor', 'minAge', 'maxAge'].map(k => localStorage.getItem(k))).toEqual(['10', '3', '30', '40']);
-      expect(lists[1].args).toEqual([10, 0, '10', '3', 40, 30]);
+      expect(lists()[1].args).toEqual([10, 0, '10', '3', 40, 30]);
       expect(shown()).toEqual({ cards: 0, skeleton: false, wait: true, end: false });
       expect(screen.filterFilled()).toBe('0');
       answer(1, noCards);
@@ -233,14 +226,14 @@ describe('SwipeCardComponent: the deck', () => {
       answer(1, page(cardsFrom(50, 10), 12));
       swipe(10);
       vi.advanceTimersByTime(1000);
-      expect(lists[2].args).toEqual([10, 41, '50', '1', 30, 20]);
+      expect(lists()[2].args).toEqual([10, 41, '50', '1', 30, 20]);
     });
 
     it('closing the modal without a value changes nothing', async () => {
       enter();
       answer(0, page(cardsFrom(50, 10), 25));
       await screen.filter();
-      expect(lists).toHaveLength(1);
+      expect(lists()).toHaveLength(1);
       expect(screen.cards()).toHaveLength(10);
       expect(localStorage.getItem('radius')).toBe('0');
       expect(screen.filterFilled()).toBe('0');

@@ -2,13 +2,11 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController, PopoverController } from '@ionic/angular';
-import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiReply } from '../../utility/api-reply';
+import { RequestRecorder, type Reply } from '../../testing/request-recorder';
 import { UserService } from '../user.service';
 import { ProfileComponent } from './profile.component';
 
-type Reply = ApiReply | null;
 const ME = '5';
 const THEM = '77';
 
@@ -27,20 +25,13 @@ function profile(relationshipStatus: unknown, senderId: unknown, extra: Record<s
 
 describe('ProfileComponent', () => {
   let fixture: ComponentFixture<ProfileComponent>;
-  let requests: { method: string; args: unknown[]; reply: Subject<Reply> }[];
+  let recorder: RequestRecorder;
   let navigateRoot: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     localStorage.setItem('usersId', ME);
-    requests = [];
-    const record = (method: string) => (...args: unknown[]) => {
-      const reply = new Subject<Reply>();
-      requests.push({ method, args, reply });
-      return reply;
-    };
-    const users = Object.fromEntries(
-      ['getProfileInfo', 'sendRequest', 'acceptFriend', 'declineFriend', 'withdrawUser'].map(name => [name, vi.fn(record(name))]),
-    );
+    recorder = new RequestRecorder();
+    const users = recorder.fake('getProfileInfo', 'sendRequest', 'acceptFriend', 'declineFriend', 'withdrawUser');
     navigateRoot = vi.fn(async () => true);
     TestBed.configureTestingModule({
       declarations: [ProfileComponent],
@@ -57,14 +48,16 @@ describe('ProfileComponent', () => {
   });
   afterEach(() => localStorage.clear());
 
+  const requests = () => recorder.made;
+
   function load(reply: Reply): void {
     fixture.componentInstance.ionViewWillEnter();
-    requests.at(-1)!.reply.next(reply);
+    requests().at(-1)!.reply.next(reply);
     fixture.detectChanges();
   }
   const button = (name: 'tick' | 'cross') => fixture.nativeElement.querySelector(`[aria-label="${name}"]`) as HTMLButtonElement;
   const state = () => ({ filled: button('tick').classList.contains('is-filled'), tick: !button('tick').disabled, cross: !button('cross').disabled });
-  const sent = () => requests.slice(1).map(r => [r.method, ...r.args]);
+  const sent = () => requests().slice(1).map(r => [r.method, ...r.args]);
 
   // Every code, with the request sent by the signed-in member or by the other one: how the buttons stand,
   // and what a tap on each sends.
@@ -103,12 +96,12 @@ describe('ProfileComponent', () => {
   ])('$name leads to the deck only on status 1', ({ code, sender, press, leavesOn, staysOn }) => {
     load(profile(code, sender));
     button(press).click();
-    requests.at(-1)!.reply.next(staysOn);
+    requests().at(-1)!.reply.next(staysOn);
     fixture.detectChanges();
     expect(navigateRoot).not.toHaveBeenCalled();
     expect(button(press).disabled).toBe(true);
     // The same tap answered with success instead.
-    requests.at(-1)!.reply.next(leavesOn);
+    requests().at(-1)!.reply.next(leavesOn);
     expect(navigateRoot).toHaveBeenCalledWith(['/swipeCard']);
   });
 
@@ -118,7 +111,7 @@ describe('ProfileComponent', () => {
   ])('$name leads to the deck on any delivered reply', ({ code, sender }) => {
     load(profile(code, sender));
     button('cross').click();
-    requests.at(-1)!.reply.next({ status: 0 });
+    requests().at(-1)!.reply.next({ status: 0 });
     expect(navigateRoot).toHaveBeenCalledWith(['/swipeCard']);
   });
 
