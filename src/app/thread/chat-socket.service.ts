@@ -1,6 +1,6 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { io } from 'socket.io-client';
 import { environment } from '../../environments/environment';
+import { LazySocketClient } from './lazy-socket-client';
 
 /** What the chat room needs of a Socket.IO client; tests give a fake one through `CHAT_SOCKET_CLIENT`. */
 export interface ChatSocketClient {
@@ -12,10 +12,16 @@ export interface ChatSocketClient {
   off(event: string, listener: (...args: unknown[]) => void): unknown;
 }
 
-/** The app's one Socket.IO client, on the server's socket endpoint; it connects only while a chat room is open. */
+/**
+ * The app's one Socket.IO client, on the server's socket endpoint; it connects only while a chat room is open. Its
+ * code is fetched when a chat room first connects, not with the first screen.
+ */
 export const CHAT_SOCKET_CLIENT = new InjectionToken<ChatSocketClient>('ChatSocketClient', {
   providedIn: 'root',
-  factory: () => io(environment.SOCKET_URL, { autoConnect: false }) as unknown as ChatSocketClient,
+  factory: () => new LazySocketClient(async () => {
+    const { io } = await import('socket.io-client');
+    return io(environment.SOCKET_URL, { autoConnect: false }) as unknown as ChatSocketClient;
+  }),
 });
 
 /** What "updatejobchatmessage" carries after an own post. */
