@@ -10,9 +10,11 @@ import { precompress } from '../scripts/precompress.mjs';
 import { summarise, type Figure } from './lib/figures.mjs';
 import { ROOT, startServer } from './lib/fresh-server.mjs';
 import { formatTable } from './lib/table.mjs';
+import { measureCardDrag } from './card-drag.mjs';
 import { measureChatFanOut } from './chat-fan-out.mjs';
 import { measureChatRoom } from './chat-room.mjs';
 import { measureDeck } from './deck.mjs';
+import { measureDiscussions } from './discussions.mjs';
 import { measureRepeatVisit } from './repeat-visit.mjs';
 import { measureServerRequests } from './server-requests.mjs';
 import { measureSignInFlood } from './sign-in-flood.mjs';
@@ -24,6 +26,8 @@ export interface BenchContext {
   runs: number;
   appUrl: string;
   baselineUrl: string;
+  /** The built app being measured, for a measurement that serves it on a database of its own. */
+  appDir: string;
   /** A port of the measurement's own, for a server on a database of its own. */
   port: number;
 }
@@ -40,6 +44,8 @@ const MEASUREMENTS: [string, (context: BenchContext) => Promise<Figure[]>][] = [
   ['chat-room', measureChatRoom],
   ['chat-fan-out', measureChatFanOut],
   ['deck', measureDeck],
+  ['card-drag', measureCardDrag],
+  ['discussions', measureDiscussions],
 ];
 
 const args = process.argv.slice(2);
@@ -63,9 +69,9 @@ try {
     const measureStarted = Date.now();
     console.log(`Measuring ${name}...`);
     // Server measurements get a few runs of a few seconds each; the browser ones get 9 (noisy machines).
-    const browser = name === 'startup' || name === 'repeat-visit';
+    const browser = name === 'startup' || name === 'repeat-visit' || name === 'card-drag';
     const context = { quick, runs: quick ? 1 : browser ? runs : 3,
-      appUrl: appServer.url, baselineUrl: baselineServer.url, port: 3262 + index };
+      appUrl: appServer.url, baselineUrl: baselineServer.url, appDir, port: 3262 + index };
     figures.push(...await measure(context));
     console.log(`  done in ${Math.round((Date.now() - measureStarted) / 1000)} s`);
   }

@@ -16,6 +16,8 @@ export interface ServerOptions {
   /** `info` writes one log line per request to a pipe this process drains, as under `npm start`. */
   logLevel?: 'info' | 'silent';
   env?: Record<string, string>;
+  /** Extra node options for the server, e.g. `--cpu-prof` to see where a figure's time goes. */
+  nodeArgs?: string[];
 }
 
 export interface RunningServer {
@@ -41,7 +43,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       db.close();
     }
   }
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'main.ts')], {
+  const child = spawn(process.execPath, [...(options.nodeArgs ?? []), '--import', 'tsx', path.join('server', 'src', 'main.ts')], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {

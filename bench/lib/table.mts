@@ -16,10 +16,10 @@ export function formatTable(rows: FigureSummary[]): string {
 function show(value: number, unit: FigureSummary['unit']): string {
   if (!Number.isFinite(value)) return '—';
   if (unit === '×') return `${value.toFixed(2)} ×`;
-  if (unit === 'requests') return String(Math.round(value));
+  if (unit === 'requests' || unit === 'frames') return String(Math.round(value));
   if (unit === '%') return `${Math.round(value)} %`;
   if (unit === 'kB' || unit === 'MB') return `${value.toFixed(value < 10 ? 1 : 0)} ${unit}`;
   // The load generator counts whole milliseconds: 0 means a reply within the millisecond.
-  if (unit === 'ms') return value === 0 ? '< 1 ms' : `${value < 10 ? value.toFixed(1) : Math.round(value)} ms`;
+  if (unit === 'ms') return value === 0 ? '< 1 ms' : `${value < 10 || (value < 100 && !Number.isInteger(value)) ? value.toFixed(1) : Math.round(value)} ms`;
   return `${Math.round(value)} ${unit}`;
 }
