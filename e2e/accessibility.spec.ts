@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openMenu, signInByApi, storeSession, tapMenuEntry } from './support/fixtures';
+import { test, expect, graveViolations, openMenu, signInByApi, storeSession, tapMenuEntry } from './support/fixtures';
 
 async function signedIn(page: Page, request: APIRequestContext): Promise<void> {
   await storeSession(page, await signInByApi(request, 'ana@tavorind.test'));
@@ -42,11 +41,7 @@ test.describe('screen readers', () => {
   for (const { screen, open } of screens) {
     test(`${screen} has no serious or critical WCAG 2 A or AA violation`, async ({ page, request }) => {
       await open(page, request);
-      const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-      const grave = violations
-        .filter(violation => violation.impact === 'serious' || violation.impact === 'critical')
-        .map(violation => ({ rule: violation.id, impact: violation.impact, where: violation.nodes.map(node => node.target.join(' ')) }));
-      expect(grave).toEqual([]);
+      expect(await graveViolations(page)).toEqual([]);
     });
   }
 });

@@ -1,19 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import { test, expect, callApi, dismissToasts, pressBack } from './support/fixtures';
+import { test, expect, callApi, graveViolations, dismissToasts, pressBack } from './support/fixtures';
 import {
   bubbleWith, memberInOwnBrowser, messageField, messageList, shownRoom, openGroupRoom, openPrivateRoom, postText, relationshipWith, roomMessages, threadIdByTitle,
 } from './support/chat-room';
 
 const COFFEE = 'Coffee after the break-up';
 
-/** The serious and critical WCAG 2 A and AA findings on the page as it stands. */
-async function graveViolations(page: Page): Promise<{ rule: string; where: string[] }[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-  return violations
-    .filter(violation => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(violation => ({ rule: violation.id, where: violation.nodes.map(node => node.target.join(' ')) }));
-}
 const WALKS = 'Sunday walks';
 
 test.describe('chat room', () => {

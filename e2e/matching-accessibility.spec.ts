@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, signInByApi, storeSession, tapMenuEntry } from './support/fixtures';
+import { test, expect, graveViolations, signInByApi, storeSession, tapMenuEntry } from './support/fixtures';
 import { deckCards, expectTopCard } from './support/matching';
 
 async function onDeck(page: Page, request: APIRequestContext): Promise<void> {
@@ -49,11 +48,7 @@ test.describe('screen readers on the matching screens', () => {
   for (const { screen, open } of screens) {
     test(`${screen} has no serious or critical WCAG 2 A or AA violation`, async ({ page, request }) => {
       await open(page, request);
-      const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-      const grave = violations
-        .filter(violation => violation.impact === 'serious' || violation.impact === 'critical')
-        .map(violation => ({ rule: violation.id, impact: violation.impact, where: violation.nodes.map(node => node.target.join(' ')) }));
-      expect(grave).toEqual([]);
+      expect(await graveViolations(page)).toEqual([]);
     });
   }
 });

@@ -14,6 +14,7 @@
  *   `expectMenuClosed(page)`, `pressBack(page)`, `firePush(page, extraData)`, `appExits(page)`,
  *   `storedKeys(page)`, `dismissToasts(page)`,
  *   `grantPosition(context, { latitude, longitude })`.
+ * - Accessibility (./accessibility.ts): `graveViolations(page)`, the serious and critical WCAG 2 A/AA findings.
  * - Rendered colours (./pixels.ts, imported from there): `renderedContrast(page, element)`,
  *   `bottomRows(page, element, rows)`, `contrast(a, b)`, `sameColour(a, b)`, `parseRgb(css)`.
  */
@@ -21,6 +22,7 @@ import { test as base } from '@playwright/test';
 import { resetDatabase } from './server';
 
 export { expect } from '@playwright/test';
+export * from './accessibility';
 export * from './app';
 export * from './server';
 
