@@ -84,7 +84,7 @@ const rows = figures.map(summarise);
 console.log(`\n${formatTable(rows)}\n`);
 const file = resultsFile();
 writeFileSync(file, JSON.stringify({
-  startedAt: new Date(started).toISOString(), quick, commit: gitCommit(),
+  startedAt: new Date(started).toISOString(), quick, commit: gitCommit(), options: args, app: appDir,
   machine: { cpus: os.cpus().length, cpuModel: os.cpus()[0]?.model, memoryGb: Math.round(os.totalmem() / 2 ** 30), node: process.version },
   figures: rows,
 }, null, 2) + '\n');
