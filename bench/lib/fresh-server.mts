@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +9,7 @@ import { openDatabase, type Db } from '../../server/src/db/open.js';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export interface ServerOptions {
+  /** Tried first; when something else holds it (another checkout's benchmark, say), the next free port above. */
   port: number;
   /** The built app to serve at "/", if any. */
   appDir?: string;
@@ -43,13 +45,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       db.close();
     }
   }
+  const port = await freePort(options.port);
   const child = spawn(process.execPath, [...(options.nodeArgs ?? []), '--import', 'tsx', path.join('server', 'src', 'main.ts')], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
       HOST: '127.0.0.1',
-      PORT: String(options.port),
+      PORT: String(port),
       DB_PATH: dbPath,
       UPLOAD_DIR: path.join(dataDir, 'uploads'),
       LOG_LEVEL: options.logLevel ?? 'silent',
@@ -60,7 +63,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   let errors = '';
   child.stdout!.resume();
   child.stderr!.on('data', chunk => { errors = (errors + chunk).slice(-4000); });
-  const url = `http://127.0.0.1:${options.port}`;
+  const url = `http://127.0.0.1:${port}`;
   try {
     await waitUntilAnswering(url, child, () => errors);
   } catch (error) {
@@ -77,6 +80,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+async function freePort(from: number): Promise<number> {
+  for (let port = from; port < from + 200; port++) {
+    const free = await new Promise<boolean>(resolve => {
+      const probe = net.createServer().once('error', () => resolve(false)).once('listening', () => probe.close(() => resolve(true)));
+      probe.listen(port, '127.0.0.1');
+    });
+    if (free) return port;
+  }
+  throw new Error(`No free port from ${from} on.`);
 }
 
 function rssMb(pid: number): number {
