@@ -19,6 +19,8 @@ const stages = [
   ['Date rules at UTC+14', bin('ng'), ['test', '--watch=false', ...dateSpecs], { TZ: 'Pacific/Kiritimati' }],
   ['Date rules at UTC-10', bin('ng'), ['test', '--watch=false', ...dateSpecs], { TZ: 'America/Adak' }],
   ['Server tests', 'npm', ['--workspace', 'server', 'test']],
+  // Vitest runs the server's code without checking its types; the app's types are checked by its build.
+  ['Server type check', 'npm', ['--workspace', 'server', 'run', 'typecheck']],
   ['Production build', bin('ng'), ['build', '--configuration', 'production']],
   // The server sends these copies by Accept-Encoding, so the browser tests get the app as members do.
   ['Compressed copies', process.execPath, [path.join('scripts', 'precompress.mjs'), path.join('dist', 'app')]],
