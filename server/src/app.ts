@@ -123,6 +123,9 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
   app.route({
     method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     url: API_PATH,
+    // JSON is never shown as a page, so the page policy buys it nothing; building it per request cost a third of
+    // the endpoint's throughput. nosniff still goes on every reply.
+    config: { helmet: { skipRoute: true } },
     handler: async (request, reply) => {
       if (request.method === 'OPTIONS') return reply.status(204).send();
       const name = requestNameOf(request);
