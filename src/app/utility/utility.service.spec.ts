@@ -149,12 +149,13 @@ describe('UtilityService request functions', () => {
   });
 
   it.each([
-    { name: 'an unset field is left out', body: { email: 'a@b.c', password: undefined }, sent: '{"email":"a@b.c"}' },
-    { name: 'a missing local key goes out as null', body: { mobileToken: readKey('token') }, sent: '{"mobileToken":null}' },
-    { name: 'numbers, texts, records and lists keep their form', body: { id: 4, code: '4', address: { latitude: 0 }, list: [1] }, sent: '{"id":4,"code":"4","address":{"latitude":0},"list":[1]}' },
+    { name: 'an unset field is left out', body: () => ({ email: 'a@b.c', password: undefined }), sent: '{"email":"a@b.c"}' },
+    // Read once the store is cleared, not when the table is built: other specs may have left a token behind.
+    { name: 'a missing local key goes out as null', body: () => ({ mobileToken: readKey('token') }), sent: '{"mobileToken":null}' },
+    { name: 'numbers, texts, records and lists keep their form', body: () => ({ id: 4, code: '4', address: { latitude: 0 }, list: [1] }), sent: '{"id":4,"code":"4","address":{"latitude":0},"list":[1]}' },
   ])('body encoding: $name', ({ body, sent }) => {
     localStorage.clear();
-    service.requestHttp(`${URL}a/b`, body).subscribe();
+    service.requestHttp(`${URL}a/b`, body()).subscribe();
     const request = http.expectOne(`${URL}a/b`);
     expect(request.request.body).toBe(sent);
     // No JSON content type: the text goes as a plain-text body with no header of the app's own.
