@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { accessSync, constants, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
 
 // Several people run their own specs at once, each on its own port, so everything below follows E2E_PORT.
 const port = Number(process.env['E2E_PORT'] ?? 3100);
@@ -36,7 +37,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {
@@ -58,18 +59,3 @@ export default defineConfig({
     },
   },
 });
-
-/** Debian's chromium (or CHROMIUM_PATH); the tests never use a downloaded browser. */
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  for (const dir of (process.env['PATH'] ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this folder; try the next
-    }
-  }
-  throw new Error('No chromium on PATH: install Debian\'s chromium, or set CHROMIUM_PATH.');
-}
