@@ -19,7 +19,7 @@ test.describe('auto-login by the stored session', () => {
     await page.goto('/');
 
     await expect(page).toHaveURL(/\/signIn$/);
-    await page.waitForTimeout(500); // a request sent at start would have left by now
+    await page.waitForLoadState('networkidle'); // a request sent at start would have gone out before the network fell quiet
     expect(requests).toEqual([]);
   });
 
@@ -72,7 +72,7 @@ test.describe('auto-login by the stored session', () => {
     await page.goto('/');
 
     await expect.poll(() => infoReplies).toBe(2);
-    await page.waitForTimeout(300); // the notices would show right after the replies
+    await page.waitForLoadState('networkidle'); // the notices would show right after the replies, their code fetched by then
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });

@@ -1,4 +1,4 @@
-import { test, expect, callApi, graveViolations, dismissToasts, pressBack } from './support/fixtures';
+import { test, expect, afterTwoFrames, callApi, graveViolations, dismissToasts, pressBack } from './support/fixtures';
 import {
   bubbleWith, memberInOwnBrowser, messageField, messageList, shownRoom, openGroupRoom, openPrivateRoom, postText, relationshipWith, roomMessages, threadIdByTitle,
 } from './support/chat-room';
@@ -193,7 +193,7 @@ test.describe('chat room', () => {
     await expect(ana.page.locator('ion-modal').getByText('View Profile')).toBeVisible();
     await pressBack(ana.page);
     await expect(ana.page.locator('ion-modal')).toHaveCount(0);
-    await ana.page.waitForTimeout(300); // a navigation back would have started by now
+    await afterTwoFrames(ana.page); // a navigation back would have started by now
     await expect(ana.page).toHaveURL(new RegExp(`/threadDetails/${coffee}/1$`));
   });
 

@@ -1,4 +1,4 @@
-import { test, expect, signInByApi, storeSession, tapMenuEntry, type SignInPayload } from './support/fixtures';
+import { test, expect, afterTwoFrames, signInByApi, storeSession, tapMenuEntry, type SignInPayload } from './support/fixtures';
 import {
   cardTitles, discussionList, expectCards, openByAddress, pictureFile, scrollListToEnd, squarePng, startDiscussionsByApi,
 } from './support/discussions';
@@ -44,8 +44,14 @@ test.describe('the discussion list', () => {
     // Every discussion is listed once, and the scroll has switched off: one more scroll asks for nothing.
     const scroll = discussionList(page).locator('ion-infinite-scroll');
     await expect.poll(() => scroll.evaluate(el => (el as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
+    // A next page is asked for only after the scroll fires; a switched-off scroll never fires.
+    await scroll.evaluate(el => {
+      (window as unknown as { infiniteFired: number }).infiniteFired = 0;
+      el.addEventListener('ionInfinite', () => (window as unknown as { infiniteFired: number }).infiniteFired++);
+    });
     await scrollListToEnd(page);
-    await page.waitForTimeout(1500);
+    await afterTwoFrames(page);
+    expect(await page.evaluate(() => (window as unknown as { infiniteFired: number }).infiniteFired)).toBe(0);
     const mobileToken = ana.sessionToken;
     expect(pageRequests).toEqual([0, 10, 20].map(start => ({ isServerSidePagination: 1, start, length: 10, mobileToken })));
   });

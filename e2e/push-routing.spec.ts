@@ -1,4 +1,4 @@
-import { test, expect, firePush, signInByApi, storeSession } from './support/fixtures';
+import { test, expect, afterTwoFrames, firePush, signInByApi, storeSession } from './support/fixtures';
 
 // The ids need not exist: routing depends on the payload alone.
 const opened = [
@@ -23,7 +23,7 @@ test.describe('an opened push notification', () => {
 
       await firePush(page, payload);
 
-      if (lands === '/swipeCard') await page.waitForTimeout(300); // a navigation would have started by now
+      if (lands === '/swipeCard') await afterTwoFrames(page); // a navigation would have started by now
       await expect(page).toHaveURL(new RegExp(`${escape(lands)}$`));
     });
   }

@@ -103,6 +103,11 @@ export async function dismissToasts(page: Page): Promise<void> {
   await expect(page.locator('ion-toast')).toHaveCount(0);
 }
 
+/** Lets the page draw twice: whatever a press or a scroll starts at once has begun by then. */
+export async function afterTwoFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>(done => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
 export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

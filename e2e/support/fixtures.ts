@@ -12,7 +12,7 @@
  *   `storeKeys(page, keys)` (any local keys, before the app starts),
  *   `openMenu(page)` (gives the open side menu), `tapMenuEntry(page, 'Contact Us')` (open, tap, wait until closed),
  *   `expectMenuClosed(page)`, `pressBack(page)`, `firePush(page, extraData)`, `appExits(page)`,
- *   `storedKeys(page)`, `dismissToasts(page)`,
+ *   `storedKeys(page)`, `dismissToasts(page)`, `afterTwoFrames(page)`,
  *   `grantPosition(context, { latitude, longitude })`.
  * - Accessibility (./accessibility.ts): `graveViolations(page)`, the serious and critical WCAG 2 A/AA findings.
  * - Rendered colours (./pixels.ts, imported from there): `renderedContrast(page, element)`,
