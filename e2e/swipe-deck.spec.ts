@@ -1,6 +1,6 @@
 import { test, expect, callApi, dismissToasts, pressBack, pushes, SEED_PASSWORD, tapMenuEntry } from './support/fixtures';
 import {
-  deckCards, dragTopCard, expectTopCard, memberPage, pickOption, sessionOf, tapOnTopCard,
+  deckCards, dragTopCard, expectTopCard, memberPage, pickOption, sessionOf, swipeFingerOverTopCard, tapOnTopCard,
 } from './support/matching';
 
 test.describe('swipe deck', () => {
@@ -92,6 +92,24 @@ test.describe('swipe deck', () => {
     await expect(ana.page.getByRole('button', { name: 'filter', exact: true })).toBeVisible();
     await pressBack(ana.page);
     await expect(ana.page.locator('ion-toast')).toHaveText(/Are you sure want to exit app\?/);
+  });
+
+  test('on a touch screen a vertical flick the browser takes over decides nothing, and the next tap acts', async ({ browser, request }) => {
+    const ana = await memberPage(browser, request, 'ana', { hasTouch: true });
+    await expectTopCard(ana.page, 'Hugo');
+    const decisions: string[] = [];
+    ana.page.on('request', sent => {
+      if (sent.url().endsWith('user/sendUserRelationshipRequest')) decisions.push(sent.postData() ?? '');
+    });
+    await swipeFingerOverTopCard(ana.page, 0, 200);
+    await expect(deckCards(ana.page).first()).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+    await expectTopCard(ana.page, 'Hugo');
+    expect(decisions).toEqual([]);
+
+    const pass = ana.page.waitForResponse(reply => reply.url().endsWith('user/sendUserRelationshipRequest'));
+    await deckCards(ana.page).first().getByRole('button', { name: 'pass' }).tap();
+    expect(JSON.parse((await pass).request().postData()!)).toMatchObject({ status: 3 });
+    await expectTopCard(ana.page, 'Felix');
   });
 
   test('the deck ends with "No more users" after its last card', async ({ browser, request }) => {

@@ -1,25 +1,30 @@
-import { expect, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
 import { storeSession } from './app';
 import { signInByApi, type SignInPayload } from './server';
 
 /**
  * Helpers of the matching flows: the card deck, profiles, private discussions and notifications.
  *
- * - `memberPage(browser, request, 'ana')`: a phone of its own (a new browser context) with that seed member signed
- *   in, on the card deck; gives `{ page, member }`. Reach other screens from there (`tapMenuEntry`, the tab bar).
+ * - `memberPage(browser, request, 'ana', options?)`: a phone of its own (a new browser context, `{ hasTouch: true }`
+ *   for a touch screen) with that seed member signed in, on the card deck; gives `{ page, member }`. Reach other
+ *   screens from there (`tapMenuEntry`, the tab bar).
  * - `sessionOf(request, 'ana')`: a session of that member for set-up requests through `callApi`.
  * - `longPress(page, locator)`, `pickOption(page, ionSelect, '10 mile')`.
  * - `deckCards(page)`: the cards of the pile, top card first; `topCardName(page)`.
  * - `dragTopCard(page, dx)`: a finger (the mouse) drags the top card sideways by `dx` px and lets go.
  * - `tapOnTopCard(page, 'pass' | 'ask to connect')`: one of the top card's round buttons.
+ * - `swipeFingerOverTopCard(page, dx, dy)`: a real touch (through the browser's input pipeline, so the browser may
+ *   take the gesture over as a scroll) from the top card's centre, moved in steps, then lifted. Needs `hasTouch`.
  */
 export interface MemberPhone {
   page: Page;
   member: SignInPayload;
 }
 
-export async function memberPage(browser: Browser, request: APIRequestContext, key: string): Promise<MemberPhone> {
-  const context = await browser.newContext();
+export async function memberPage(
+  browser: Browser, request: APIRequestContext, key: string, options: BrowserContextOptions = {},
+): Promise<MemberPhone> {
+  const context = await browser.newContext(options);
   const page = await context.newPage();
   const member = await signInByApi(request, `${key}@tavorind.test`);
   await storeSession(page, member);
@@ -61,6 +66,19 @@ export async function dragTopCard(page: Page, dx: number, dy = 0): Promise<void>
     await page.mouse.move(x + (dx * step) / steps, y + (dy * step) / steps);
   }
   await Promise.all([page.mouse.move(x + dx, y + dy), page.mouse.up()]);
+}
+
+export async function swipeFingerOverTopCard(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await deckCards(page).first().boundingBox();
+  if (!box) throw new Error('no top card to touch');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const touch = await page.context().newCDPSession(page);
+  const at = (step: number) => [{ x: x + (dx * step) / 5, y: y + (dy * step) / 5 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 5; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }
 
 export async function tapOnTopCard(page: Page, button: 'pass' | 'ask to connect'): Promise<void> {

@@ -142,11 +142,31 @@ export class CardPage implements AfterViewInit {
     if (this.destroyed) return;
     this.zone.runOutsideAngular(() => {
       const manager = this.gestureConfig.buildHammer(this.surface().nativeElement) as HammerManager;
+      let panning = false;
+      manager.on('panstart', () => (panning = true));
       manager.on('pan', (event: HammerInput) => this.handlePan(event));
-      manager.on('panend', (event: HammerInput) => this.handlePanEnd(event));
+      manager.on('panend', (event: HammerInput) => {
+        panning = false;
+        this.handlePanEnd(event);
+      });
       // A pan the browser took over (a scroll, a call) decides nothing.
-      manager.on('pancancel', () => this.springBack());
-      this.destroyRef.onDestroy(() => manager.destroy());
+      manager.on('pancancel', () => {
+        panning = false;
+        this.springBack();
+      });
+      // The browser cancels a touch it takes over (a vertical flick scrolls) with a pointer at (0, 0). Before a pan has
+      // begun, the recogniser reads that as a long move and starts a pan that the next tap would end as a drag, which
+      // swallows that tap. So such a touch ends here, before the recogniser sees it; a pan that had begun gets its
+      // pancancel from the recogniser itself. This listener runs first: the recogniser listens on the window.
+      const surface = this.surface().nativeElement;
+      const dropCancelledTouch = () => {
+        if (!panning) manager.stop(true);
+      };
+      surface.addEventListener('pointercancel', dropCancelledTouch);
+      this.destroyRef.onDestroy(() => {
+        surface.removeEventListener('pointercancel', dropCancelledTouch);
+        manager.destroy();
+      });
     });
   }
 
