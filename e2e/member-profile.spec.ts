@@ -1,5 +1,6 @@
 import { test, expect, callApi, pressBack, tapMenuEntry } from './support/fixtures';
 import { deckCards, expectTopCard, memberPage, sessionOf } from './support/matching';
+import { drawnRuns, sameColour, type DrawnRun } from './support/pixels';
 
 test.describe('member profile', () => {
   test('a card\'s details open the profile; blocking there leads home and the member vanishes from both decks', async ({ browser, request }) => {
@@ -105,4 +106,32 @@ test.describe('member profile', () => {
     await expect(ana.page.getByRole('button', { name: 'tick' })).toBeDisabled();
     await expect(ana.page.getByRole('button', { name: 'cross' })).toBeDisabled();
   });
+
+  test('page dots under the photos show how many there are and which one is shown', async ({ browser, request }) => {
+    // Ana has two gallery photos and her profile picture: three slides.
+    const ben = await memberPage(browser, request, 'ben');
+    await tapMenuEntry(ben.page, 'Private Discussions');
+    await ben.page.locator('app-private-chats', { hasText: 'Ana' }).getByRole('button', { name: 'profile of Ana' }).click();
+    const profile = ben.page.locator('app-profile');
+    await expect(profile.getByRole('heading', { name: 'Ana' })).toBeVisible();
+    const dots = profile.locator('swiper-container .swiper-pagination');
+    await expect(dots.locator('.swiper-pagination-bullet')).toHaveCount(3);
+    await expect(profile.locator('swiper-slide img').first()).toHaveJSProperty('complete', true);
+
+    const brand = await profile.locator('swiper-container').evaluate(slides => getComputedStyle(slides).getPropertyValue('--tavorind-brand'));
+    const current = (runs: DrawnRun[]) => runs.map(run => sameColour(run.colour, hexRgb(brand)));
+    const first = await drawnRuns(ben.page, dots);
+    expect(first).toHaveLength(3);
+    expect(current(first)).toEqual([true, false, false]);
+
+    await dots.locator('.swiper-pagination-bullet').nth(1).click();
+    await expect(dots.locator('.swiper-pagination-bullet').nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
+    await expect.poll(() => profile.locator('swiper-container').evaluate(slides => (slides as unknown as { swiper: { animating: boolean } }).swiper.animating)).toBe(false);
+    expect(current(await drawnRuns(ben.page, dots))).toEqual([false, true, false]);
+  });
 });
+
+function hexRgb(hex: string): [number, number, number] {
+  const value = parseInt(hex.trim().replace('#', ''), 16);
+  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+}

@@ -3,9 +3,14 @@ import type { Locator, Page } from '@playwright/test';
 /** One rendered colour as [red, green, blue]. */
 export type Rgb = [number, number, number];
 
+interface Pixels { width: number; height: number; data: number[] }
+
 /** The pixels of an element as it is rendered, read in the page: [width, height, RGBA bytes]. */
-async function renderedPixels(page: Page, element: Locator): Promise<{ width: number; height: number; data: number[] }> {
-  const png = await element.screenshot();
+async function renderedPixels(page: Page, element: Locator): Promise<Pixels> {
+  return decoded(page, await element.screenshot());
+}
+
+function decoded(page: Page, png: Buffer): Promise<Pixels> {
   return page.evaluate(async dataUrl => {
     const image = new Image();
     image.src = dataUrl;
@@ -82,4 +87,44 @@ export function parseRgb(css: string): Rgb {
 /** Whether two rendered colours are the same within what anti-aliasing and colour handling change. */
 export function sameColour(one: Rgb, other: Rgb): boolean {
   return one.every((channel, i) => Math.abs(channel - other[i]) <= 12);
+}
+
+/** One stretch of columns, left to right, where an element draws something, with the commonest colour it draws there. */
+export interface DrawnRun {
+  from: number;
+  to: number;
+  colour: Rgb;
+}
+
+/**
+ * Where an element draws over what lies behind it: its area is rendered once as it is and once with the element
+ * hidden, and the columns that differ form runs. A run is what a member sees as one mark (a page dot, an icon).
+ */
+export async function drawnRuns(page: Page, element: Locator): Promise<DrawnRun[]> {
+  const clip = await element.boundingBox();
+  if (!clip || clip.width === 0 || clip.height === 0) return [];
+  const shown = await decoded(page, await page.screenshot({ clip }));
+  await element.evaluate(node => ((node as HTMLElement).style.visibility = 'hidden'));
+  const hidden = await decoded(page, await page.screenshot({ clip }));
+  await element.evaluate(node => ((node as HTMLElement).style.visibility = ''));
+  const runs: DrawnRun[] = [];
+  let start = -1;
+  let drawn: Rgb[] = [];
+  for (let x = 0; x <= shown.width; x++) {
+    const column: Rgb[] = [];
+    for (let y = 0; x < shown.width && y < shown.height; y++) {
+      const i = (y * shown.width + x) * 4;
+      const colour: Rgb = [shown.data[i], shown.data[i + 1], shown.data[i + 2]];
+      if (!sameColour(colour, [hidden.data[i], hidden.data[i + 1], hidden.data[i + 2]])) column.push(colour);
+    }
+    if (column.length > 0) {
+      if (start < 0) start = x;
+      drawn.push(...column);
+    } else if (start >= 0) {
+      runs.push({ from: start, to: x - 1, colour: commonest(drawn) });
+      start = -1;
+      drawn = [];
+    }
+  }
+  return runs;
 }

@@ -19,7 +19,7 @@ export class ImageViewModalComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     // Only the zoom module is loaded, not the whole bundle.
-    void startSlides(this.slides().nativeElement, ({ Zoom }) => ({ modules: [Zoom], zoom: true }));
+    void startSlides(this.slides().nativeElement, ({ Zoom }) => ({ modules: [Zoom], zoom: true }), ['zoom']);
   }
 
   /** Zooms the slide in or out. No control offers it yet; pinch and double tap do the same. */

@@ -51,7 +51,7 @@ export class ProfileComponent implements ViewWillEnter {
     afterRenderEffect(() => {
       const element = this.slides()?.nativeElement;
       if (!element || element.swiper) return;
-      void startSlides(element, ({ Pagination }) => ({ modules: [Pagination], pagination: { clickable: true }, observer: true }));
+      void startSlides(element, ({ Pagination }) => ({ modules: [Pagination], pagination: { clickable: true }, observer: true }), ['pagination']);
     });
   }
 
