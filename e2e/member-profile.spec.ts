@@ -90,9 +90,9 @@ test.describe('member profile', () => {
 
     const profile = ana.page.locator('app-profile');
     await expect(profile.getByRole('heading', { name: 'David' })).toBeVisible();
-    await expect(ana.page.getByRole('button', { name: 'tick' })).toBeDisabled();
-    await expect(ana.page.getByRole('button', { name: 'tick' })).toHaveClass(/is-filled/);
-    await ana.page.getByRole('button', { name: 'cross' }).click();
+    await expect(ana.page.getByRole('button', { name: 'ask to connect' })).toBeDisabled();
+    await expect(ana.page.getByRole('button', { name: 'ask to connect' })).toHaveClass(/is-filled/);
+    await ana.page.getByRole('button', { name: 'pass' }).click();
     await expect(ana.page).toHaveURL(/\/swipeCard$/);
     // A withdrawn request no longer keeps him out of the deck.
     await expect(deckCards(ana.page).filter({ has: ana.page.getByText('David, ') })).toHaveCount(1);
@@ -103,8 +103,8 @@ test.describe('member profile', () => {
     await tapMenuEntry(ana.page, 'Private Discussions');
     await ana.page.locator('app-private-chats', { hasText: 'Ben' }).getByRole('button', { name: 'profile of Ben' }).click();
     await expect(ana.page.locator('app-profile').getByRole('heading', { name: 'Ben' })).toBeVisible();
-    await expect(ana.page.getByRole('button', { name: 'tick' })).toBeDisabled();
-    await expect(ana.page.getByRole('button', { name: 'cross' })).toBeDisabled();
+    await expect(ana.page.getByRole('button', { name: 'ask to connect' })).toBeDisabled();
+    await expect(ana.page.getByRole('button', { name: 'pass' })).toBeDisabled();
   });
 
   test('page dots under the photos show how many there are and which one is shown', async ({ browser, request }) => {

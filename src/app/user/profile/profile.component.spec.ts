@@ -55,7 +55,9 @@ describe('ProfileComponent', () => {
     requests().at(-1)!.reply.next(reply);
     fixture.detectChanges();
   }
-  const button = (name: 'tick' | 'cross') => fixture.nativeElement.querySelector(`[aria-label="${name}"]`) as HTMLButtonElement;
+  // Announced with the deck's names for the same two choices.
+  const LABELS = { tick: 'ask to connect', cross: 'pass' };
+  const button = (name: 'tick' | 'cross') => fixture.nativeElement.querySelector(`[aria-label="${LABELS[name]}"]`) as HTMLButtonElement;
   const state = () => ({ filled: button('tick').classList.contains('is-filled'), tick: !button('tick').disabled, cross: !button('cross').disabled });
   const sent = () => requests().slice(1).map(r => [r.method, ...r.args]);
 
