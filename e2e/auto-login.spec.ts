@@ -3,6 +3,23 @@ import { test, expect, mails, openMenu, seedMember, signInByApi, storeKeys, stor
 const API = '/ver4.0/service/api/v1.0/api.php';
 
 test.describe('auto-login by the stored session', () => {
+  for (const start of [
+    { name: 'with a stored session', lands: /\/swipeCard$/, session: true },
+    { name: 'without one', lands: /\/signIn$/, session: false },
+  ]) {
+    test(`a start ${start.name} logs no error in the console`, async ({ page, request }) => {
+      const errors: string[] = [];
+      page.on('console', message => { if (message.type() === 'error') errors.push(message.text()); });
+      page.on('pageerror', error => errors.push(error.stack ?? error.message));
+      if (start.session) await storeSession(page, await signInByApi(request, 'ana@tavorind.test'));
+      await page.goto('/');
+
+      await expect(page).toHaveURL(start.lands);
+      await page.waitForLoadState('networkidle'); // the start's requests and the screens they fill have all come in
+      expect(errors).toEqual([]);
+    });
+  }
+
   test('a member who signed in before lands on the card deck, and the menu shows who it is', async ({ page, request }) => {
     await storeSession(page, await signInByApi(request, 'ana@tavorind.test'));
     await page.goto('/');
