@@ -73,17 +73,34 @@ describe('ThreadListComponent', () => {
   };
 
   describe('paging', () => {
-    it.each([
-      { total: 0, pages: [[0, 10], [0, 10]], shown: 0 },
-      { total: 8, pages: [[0, 10], [8, 10]], shown: 8 },
-      { total: 10, pages: [[0, 10], [10, 10]], shown: 10 },
-      { total: 11, pages: [[0, 10], [10, 10]], shown: 11 },
-      { total: 25, pages: [[0, 10], [10, 10], [20, 10]], shown: 25 },
-    ])('$total discussions: requests $pages, then the scroll stops with $shown shown', ({ total, pages, shown }) => {
+    type Opening = 'a first page' | 'an empty first page and a refresh' | 'a failed first page and a refresh';
+    it.each<{ total: number; opening: Opening; pages: number[][]; scrolls: number }>([
+      { total: 0, opening: 'a first page', pages: [[0, 10], [0, 10]], scrolls: 1 },
+      { total: 8, opening: 'a first page', pages: [[0, 10], [8, 10]], scrolls: 1 },
+      { total: 10, opening: 'a first page', pages: [[0, 10], [10, 10]], scrolls: 1 },
+      { total: 11, opening: 'a first page', pages: [[0, 10], [10, 10]], scrolls: 1 },
+      { total: 25, opening: 'a first page', pages: [[0, 10], [10, 10], [20, 10]], scrolls: 2 },
+      // A refresh that fills the list pages on with the total of its own reply.
+      { total: 25, opening: 'an empty first page and a refresh', pages: [[0, 10], [0, 10], [0, 10], [10, 10], [20, 10]], scrolls: 2 },
+      { total: 25, opening: 'a failed first page and a refresh', pages: [[0, 10], [0, 10], [10, 10], [20, 10]], scrolls: 2 },
+    ])('$total discussions after $opening: requests $pages, then the scroll stops with all shown', ({ total, opening, pages, scrolls }) => {
       setUp();
       const all = discussions(total);
       enter();
+      if (opening === 'an empty first page and a refresh') {
+        // The list was empty when entered: its end is in view, so the scroll fires once and switches itself off.
+        answerWith([]);
+        scrollToEnd();
+        answerWith([]);
+        expect(screen.scrollOff()).toBe(true);
+      }
+      if (opening === 'a failed first page and a refresh') requests.last('getThreads').reply.complete();
+      if (opening !== 'a first page') {
+        screen.doRefresh(event());
+        vi.advanceTimersByTime(2000);
+      }
       answerWith(all);
+      closed = 0;
       let events = 0;
       while (!screen.scrollOff() && events < 10) {
         scrollToEnd();
@@ -91,9 +108,8 @@ describe('ThreadListComponent', () => {
         answerWith(all);
       }
       expect(sent()).toEqual(pages.map(([start, length]) => [undefined, undefined, start, length]));
-      expect(events).toBe(pages.length - 1);
+      expect(events).toBe(scrolls);
       expect(shownIds()).toEqual(all.map(thread => thread.id));
-      expect(screen.threadData()).toHaveLength(shown);
       expect(closed).toBe(events);
     });
 

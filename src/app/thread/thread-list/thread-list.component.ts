@@ -72,7 +72,9 @@ export class ThreadListComponent implements ViewWillEnter, OnDestroy {
       const length = this.threadData().length || RECORD_PER_PAGE;
       this.threads.getThreads(this.topicId, this.locationId, 0, length).subscribe(reply => {
         const threads = threadsOf(reply);
-        if (threads) this.replaceList(threads);
+        if (!threads) return;
+        this.replaceList(threads);
+        if (threads.length > 0) this.rearmPaging(totalOf(reply), threads.length);
       });
       void event.target.complete();
     });
@@ -105,6 +107,16 @@ export class ThreadListComponent implements ViewWillEnter, OnDestroy {
 
   openChatRoom(thread: ThreadSummary): void {
     void this.navController.navigateForward(chatRoomOf(thread));
+  }
+
+  /**
+   * Pages on from a refreshed list with the total its reply brought. Without this, a list that was empty or whose
+   * first page failed kept a total of 0, and the scroll stopped after one more page.
+   */
+  private rearmPaging(total: number, shown: number): void {
+    this.total = total;
+    this.currentPage = Math.ceil(shown / RECORD_PER_PAGE);
+    if (this.currentPage < Math.ceil(total / RECORD_PER_PAGE)) this.scrollOff.set(false);
   }
 
   private replaceList(threads: ThreadSummary[]): void {
