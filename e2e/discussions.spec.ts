@@ -99,6 +99,61 @@ test.describe('a new discussion', () => {
   });
 });
 
+test.describe('the new-discussion form', () => {
+  async function openForm(page: import('@playwright/test').Page) {
+    await openDiscussionsTab(page);
+    await discussionList(page).getByRole('button', { name: 'New discussion' }).click();
+    await expect(page).toHaveURL(/\/createThread\/0\/0$/);
+    return page.locator('app-create-thread');
+  }
+
+  test('the title and the message stop at the server\'s limits and show their count', async ({ page }) => {
+    const form = await openForm(page);
+    const title = form.getByPlaceholder('Enter a title').locator('input');
+    const message = form.getByPlaceholder('Enter a message which you want to share with others').locator('textarea');
+    await title.fill('t'.repeat(151));
+    await message.fill('m'.repeat(5001));
+    await expect(title).toHaveValue('t'.repeat(150));
+    await expect(message).toHaveValue('m'.repeat(5000));
+    await expect(form.getByText('150 / 150')).toBeVisible();
+    await expect(form.getByText('5000 / 5000')).toBeVisible();
+    // What the fields let through, the server takes.
+    await form.getByRole('button', { name: 'START NEW DISCUSSION' }).click();
+    await expect(page.getByText('Congratulation! Your Chat Has Been Created.')).toBeVisible();
+  });
+
+  test('a large portrait photo is scaled down before the cropper, with the loader meanwhile, and fits the screen', async ({ page }) => {
+    const form = await openForm(page);
+    // The loader may come and go between two looks: the page keeps note of whether it showed at all.
+    await page.evaluate(() => {
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('app-create-thread [role="status"]')?.textContent?.includes('Please wait...')) {
+          document.body.dataset['loaderShown'] = 'yes';
+        }
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByText('Upload image (optional)').click();
+    await (await chooser).setFiles(await pictureFile(page, 3000, 6000));
+
+    const source = form.locator('image-cropper img.ngx-ic-source-image');
+    await expect(form.getByRole('img', { name: 'Preview' })).toHaveAttribute('src', /^data:image\/png;base64,/);
+    expect(await source.evaluate(img => [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).naturalHeight])).toEqual([900, 1800]);
+    await expect(page.locator('body')).toHaveAttribute('data-loader-shown', 'yes');
+    await expect(form.getByRole('status')).toHaveCount(0);
+
+    // The crop box takes every touch on it: a good part of the screen must stay free to scroll the form on to
+    // Preview and the start button.
+    const visible = (await form.locator('ion-content').boundingBox())!;
+    const cropper = (await form.locator('image-cropper').boundingBox())!;
+    expect(visible.height - cropper.height).toBeGreaterThanOrEqual(visible.height / 3);
+    const cropBox = (await form.locator('image-cropper .ngx-ic-cropper').boundingBox())!;
+    expect(Math.abs(cropBox.width - cropBox.height)).toBeLessThanOrEqual(1);
+    expect(cropBox.width).toBeGreaterThan(150);
+  });
+});
+
 test.describe('favourite discussions', () => {
   test('a new discussion favourited from the list shows among the favourites, opens its room from each, and leaves when unfavourited there', async ({ page, request }) => {
     await page.goto('/');

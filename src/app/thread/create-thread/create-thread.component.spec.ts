@@ -11,11 +11,28 @@ import { RequestRecorder } from '../../testing/request-recorder';
 import { UtilityService } from '../../utility/utility.service';
 import { ThreadService } from '../thread.service';
 import { CreateThreadComponent } from './create-thread.component';
+import { CropperPicture, scaledForCrop } from './cropper-picture';
 import { threadListBackRule } from './thread-list-back-rule';
 
 const CROP_A = 'data:image/png;base64,QUFB';
 const CROP_B = 'data:image/png;base64,QkJC';
 const cropped = (base64: string) => ({ base64, width: 900, height: 900 }) as ImageCroppedEvent;
+/** A file choice as the file input reports it. */
+const choiceOf = (name: string) => ({ target: { files: [new File(['x'], name, { type: 'image/jpeg' })] } }) as unknown as Event;
+
+describe('scaledForCrop', () => {
+  it.each([
+    { size: [4000, 3000], scaled: { width: 1200, height: 900 } },
+    { size: [3000, 4000], scaled: { width: 900, height: 1200 } },
+    { size: [901, 5000], scaled: { width: 900, height: 4994 } },
+    // Large enough already: the cropper gets the file as chosen.
+    { size: [900, 2000], scaled: null },
+    { size: [640, 480], scaled: null },
+    { size: [0, 0], scaled: null },
+  ])('$size → $scaled', ({ size: [width, height], scaled }) => {
+    expect(scaledForCrop(width!, height!, 900)).toEqual(scaled);
+  });
+});
 
 describe('CreateThreadComponent', () => {
   let fixture: ComponentFixture<CreateThreadComponent>;
@@ -24,12 +41,15 @@ describe('CreateThreadComponent', () => {
   let nav: { navigateBack: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
   let rules: BackRule[];
   let params: BehaviorSubject<ParamMap>;
+  /** What each choice is being prepared into; a test settles them in the order it likes. */
+  let preparing: { file: File; shortSide: number; done: (file: File) => void }[];
 
   beforeEach(() => {
     TestBed.resetTestingModule();
     requests = new RequestRecorder();
     toasts = [];
     rules = [];
+    preparing = [];
     nav = { navigateBack: vi.fn(async () => true), back: vi.fn() };
     params = new BehaviorSubject(convertToParamMap({ topicId: '0', locationId: '0' }));
     TestBed.configureTestingModule({
@@ -42,6 +62,10 @@ describe('CreateThreadComponent', () => {
         { provide: NavController, useValue: nav },
         { provide: BackButtonService, useValue: { addRule: (rule: BackRule) => rules.push(rule), goBack: vi.fn() } },
         { provide: ActivatedRoute, useValue: { paramMap: params } },
+        {
+          provide: CropperPicture,
+          useValue: { prepare: (file: File, shortSide: number) => new Promise<File>(done => preparing.push({ file, shortSide, done })) },
+        },
       ],
     });
     fixture = TestBed.createComponent(CreateThreadComponent);
@@ -84,26 +108,47 @@ describe('CreateThreadComponent', () => {
   });
 
   describe('the cropper', () => {
-    it('appears once a file is chosen, square and 900 px wide, with a PNG data URL as its output', () => {
+    it('shows the loader from the choice until the prepared picture is in the cropper, square and 900 px wide', async () => {
       expect(element().querySelector('image-cropper')).toBeNull();
-      const choice = new Event('change');
-      screen().handleUpload(choice);
+      screen().handleUpload(choiceOf('sunset.jpg'));
+      expect(text()).toContain('Please wait...');
+      expect(element().querySelector('image-cropper')).toBeNull();
+      expect(preparing.map(({ file, shortSide }) => [file.name, shortSide])).toEqual([['sunset.jpg', 900]]);
+
+      const prepared = new File(['y'], 'sunset.png', { type: 'image/png' });
+      preparing[0]!.done(prepared);
+      await fixture.whenStable();
       fixture.detectChanges();
       const cropper = element().querySelector('image-cropper') as HTMLElement & Record<string, unknown>;
       expect({
-        imageChangedEvent: cropper['imageChangedEvent'], maintainAspectRatio: cropper['maintainAspectRatio'], aspectRatio: cropper['aspectRatio'],
+        imageFile: cropper['imageFile'], maintainAspectRatio: cropper['maintainAspectRatio'], aspectRatio: cropper['aspectRatio'],
         resizeToWidth: cropper['resizeToWidth'], format: cropper.getAttribute('format'), output: cropper.getAttribute('output'),
-      }).toEqual({ imageChangedEvent: choice, maintainAspectRatio: true, aspectRatio: 1, resizeToWidth: 900, format: 'png', output: 'base64' });
+      }).toEqual({ imageFile: prepared, maintainAspectRatio: true, aspectRatio: 1, resizeToWidth: 900, format: 'png', output: 'base64' });
+      expect(text()).toContain('Please wait...');
+      cropper.dispatchEvent(new CustomEvent('cropperReady'));
+      expect(text()).not.toContain('Please wait...');
       expect((element().querySelector('input[type="file"]') as HTMLInputElement).accept).toBe('.png, .jpg, .jpeg');
     });
 
+    it('gives the cropper the last choice, even when an earlier one is ready after it', async () => {
+      screen().handleUpload(choiceOf('first.jpg'));
+      screen().handleUpload(choiceOf('second.jpg'));
+      const [first, second] = preparing;
+      second!.done(second!.file);
+      first!.done(first!.file);
+      await fixture.whenStable();
+      fixture.detectChanges();
+      const cropper = element().querySelector('image-cropper') as HTMLElement & Record<string, unknown>;
+      expect((cropper['imageFile'] as File).name).toBe('second.jpg');
+    });
+
     it('previews each crop and sends the last one, also from a second file', () => {
-      screen().handleUpload(new Event('change'));
+      screen().handleUpload(choiceOf('sunset.jpg'));
       expect(text()).not.toContain('Preview');
       screen().imageCropped(cropped(CROP_A));
       expect(text()).toContain('Preview');
       expect(element().querySelector('img[alt="Preview"]')!.getAttribute('src')).toBe(CROP_A);
-      screen().handleUpload(new Event('change'));
+      screen().handleUpload(choiceOf('sunset.jpg'));
       screen().imageCropped(cropped(CROP_B));
       fill('Picnic', 'Bring a blanket');
       press();
@@ -112,7 +157,7 @@ describe('CreateThreadComponent', () => {
 
     it('keeps the earlier crop when a later file gives none', () => {
       screen().imageCropped(cropped(CROP_A));
-      screen().handleUpload(new Event('change'));
+      screen().handleUpload(choiceOf('sunset.jpg'));
       screen().imageCropped({ width: 0, height: 0 } as ImageCroppedEvent);
       fixture.detectChanges();
       expect(element().querySelector('img[alt="Preview"]')!.getAttribute('src')).toBe(CROP_A);

@@ -8,10 +8,14 @@ import { BackButtonService } from '../../back-button.service';
 import { looseEqual } from '../../utility/loose-equal';
 import { UtilityService } from '../../utility/utility.service';
 import { ThreadService } from '../thread.service';
+import { CropperPicture } from './cropper-picture';
 import { threadListBackRule } from './thread-list-back-rule';
 
 /** The crop is a square, scaled to this width (and so this height). */
 export const CROP_WIDTH = 900;
+/** The server's limits, counted as it counts them (UTF-16 units, as the field's own limit does). */
+export const TITLE_MAX = 150;
+export const DESCRIPTION_MAX = 5000;
 
 // The back-button rule after a creation is one for the whole run, however many discussions are started.
 let backRuleAdded = false;
@@ -28,8 +32,11 @@ export class CreateThreadComponent {
   private readonly utility = inject(UtilityService);
   private readonly navController = inject(NavController);
   private readonly backButton = inject(BackButtonService);
+  private readonly cropperPicture = inject(CropperPicture);
 
   protected readonly cropWidth = CROP_WIDTH;
+  protected readonly titleMax = TITLE_MAX;
+  protected readonly descriptionMax = DESCRIPTION_MAX;
   protected topicId = '';
   protected locationId = '';
   protected readonly threadForm = inject(FormBuilder).nonNullable.group({
@@ -39,6 +46,10 @@ export class CreateThreadComponent {
   });
   protected readonly submitted = signal(false);
   protected readonly imageChangedEvent = signal<Event | null>(null);
+  /** The chosen picture as the cropper gets it: scaled down when larger than any crop needs. */
+  protected readonly pictureFile = signal<File | null>(null);
+  /** From a choice until the cropper shows the picture (or cannot): the loader shows meanwhile. */
+  protected readonly preparing = signal(false);
   /** The last crop as a PNG data URL; "" until the cropper has delivered one. */
   protected readonly imageData = signal('');
   /** Set while a creation is on its way: a second press would start a second discussion. */
@@ -52,7 +63,19 @@ export class CreateThreadComponent {
   }
 
   handleUpload(event: Event): void {
+    const file = (event.target as HTMLInputElement | null)?.files?.[0];
+    if (!file) return;
     this.imageChangedEvent.set(event);
+    this.preparing.set(true);
+    void this.cropperPicture.prepare(file, CROP_WIDTH).then(picture => {
+      // A later choice replaces this one, even when this one is ready last.
+      if (this.imageChangedEvent() === event) this.pictureFile.set(picture);
+    });
+  }
+
+  /** The cropper shows the picture, or has given up on it. */
+  pictureShown(): void {
+    this.preparing.set(false);
   }
 
   imageCropped(event: ImageCroppedEvent): void {
