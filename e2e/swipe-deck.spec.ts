@@ -94,6 +94,22 @@ test.describe('swipe deck', () => {
     await expect(ana.page.locator('ion-toast')).toHaveText(/Are you sure want to exit app\?/);
   });
 
+  test('the browser\'s back with the filter open closes it with the deck it was opened from', async ({ browser, request }) => {
+    const ana = await memberPage(browser, request, 'ana');
+    const tabs = ana.page.locator('app-swipe-card').getByRole('navigation', { name: 'tabs' });
+    await tabs.getByRole('button', { name: 'discussions', exact: true }).click();
+    await expect(ana.page).toHaveURL(/\/threadList$/);
+    await ana.page.locator('app-thread-list').getByRole('navigation', { name: 'tabs' }).getByRole('button', { name: 'card deck' }).click();
+    await expectTopCard(ana.page, 'Hugo');
+    await ana.page.getByRole('button', { name: 'filter', exact: true }).click();
+    await expect(ana.page.locator('ion-modal').getByRole('button', { name: 'APPLY FILTER' })).toBeVisible();
+
+    await ana.page.goBack();
+    await expect(ana.page).toHaveURL(/\/threadList$/);
+    await expect(ana.page.locator('ion-modal')).toHaveCount(0);
+    await expect(ana.page.locator('app-thread-list').getByRole('button', { name: 'New discussion' })).toBeVisible();
+  });
+
   test('on a touch screen a vertical flick the browser takes over decides nothing, and the next tap acts', async ({ browser, request }) => {
     const ana = await memberPage(browser, request, 'ana', { hasTouch: true });
     await expectTopCard(ana.page, 'Hugo');

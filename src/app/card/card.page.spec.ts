@@ -176,10 +176,29 @@ describe('CardPage: the card stack', () => {
     expect(indicators().heart).toBe(false);
   });
 
+  /** The card now on top has eased into its place. */
+  const settle = (element: HTMLElement = top(), propertyName = 'transform') =>
+    element.dispatchEvent(Object.assign(new Event('transitionend', { bubbles: true }), { propertyName }));
+
+  it('the buttons act on the next card only once it has moved into place, not on the second tap of a double tap', () => {
+    const pass = () => (top().querySelector('[aria-label="pass"]') as HTMLButtonElement).click();
+    pass();
+    fixture.detectChanges();
+    pass();
+    // The photo fading in is not the card taking its place.
+    settle(top().querySelector('img')!, 'opacity');
+    pass();
+    expect(host.choices.map(c => c.payload.usersId)).toEqual([1]);
+    settle();
+    pass();
+    expect(host.choices.map(c => c.payload.usersId)).toEqual([1, 2]);
+  });
+
   it('the last choice empties the list and hides the stack', () => {
     for (let i = 0; i < 3; i++) {
       (top().querySelector('[aria-label="pass"]') as HTMLButtonElement).click();
       fixture.detectChanges();
+      if (top()) settle();
     }
     expect(host.cards()).toEqual([]);
     expect(host.choices.map(c => c.payload.usersId)).toEqual([1, 2, 3]);

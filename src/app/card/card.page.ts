@@ -4,9 +4,19 @@ import {
 } from '@angular/core';
 import { HAMMER_GESTURE_CONFIG, HAMMER_LOADER } from '@angular/platform-browser';
 import { Router } from '@angular/router';
+import { finalize, Subject } from 'rxjs';
+import { ToggleGuard } from '../utility/toggle-guard';
 import { genderText, feelingText, placeLine } from '../utility/member-text';
 import { buttonTransform, dragTransform, isIdleMotion, type PanMotion, pileTransform, releaseTransform } from './card-drag';
 import type { MemberCard, SwipeChoice } from './member-card';
+
+/**
+ * Busy from a button's choice until the card beneath has moved into its place. Without it, the second tap of a double
+ * tap lands on the next card's button and decides on a member who was never seen.
+ */
+const NEXT_CARD_KEY = 'deck:next-card';
+/** The move into place lasts 0.3 s; should the browser never report its end (a hidden tab), the buttons act again. */
+const IN_PLACE_BACKSTOP_MS = 600;
 
 /**
  * The pile of member cards on the home screen, top card first. A drag or a button decides on the top card; the card
@@ -27,6 +37,7 @@ export class CardPage implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly gestureConfig = inject(HAMMER_GESTURE_CONFIG);
   private readonly loadGestures = inject(HAMMER_LOADER, { optional: true });
+  private readonly guard = inject(ToggleGuard);
 
   /** The home screen's list itself: a choice takes the top card out of it. */
   readonly cards = model.required<MemberCard[]>();
@@ -55,9 +66,13 @@ export class CardPage implements AfterViewInit {
   /** Set when a drag ends, cleared at the next touch: the click that ends a drag opens nothing. */
   private dragJustEnded = false;
   private destroyed = false;
+  private nextCardInPlace: Subject<void> | null = null;
 
   constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.cardInPlace();
+    });
   }
 
   ngAfterViewInit(): void {
@@ -94,17 +109,19 @@ export class CardPage implements AfterViewInit {
   /** The tick (`heart` true) or the cross; either acts on the top card. */
   protected userClickedButton(event: Event, heart: boolean): void {
     event.preventDefault();
-    if (this.dragJustEnded) return;
+    if (this.dragJustEnded || this.guard.isBusy(NEXT_CARD_KEY)) return;
     const top = this.topCard();
     if (!top) return;
     top.style.transform = buttonTransform(heart, this.moveOutWidth);
     this.toggleChoiceIndicator(!heart, heart);
     this.emitChoice(heart, this.cards()[0]);
+    this.holdButtonsUntilInPlace();
   }
 
   /** Any transition on a card or inside one has ended: the next card stands in place. */
-  protected handleShift(): void {
+  protected handleShift(event?: TransitionEvent): void {
     this.toggleChoiceIndicator(false, false);
+    if (event?.propertyName === 'transform' && event.target === this.topCard()) this.cardInPlace();
   }
 
   protected openProfile(card: MemberCard): void {
@@ -123,6 +140,19 @@ export class CardPage implements AfterViewInit {
   private emitChoice(heart: boolean, card: MemberCard): void {
     this.cards.set(this.cards().slice(1));
     this.choiceMade.emit({ choice: heart, payload: card });
+  }
+
+  private holdButtonsUntilInPlace(): void {
+    if (this.cards().length === 0) return;
+    const inPlace = new Subject<void>();
+    this.nextCardInPlace = inPlace;
+    const backstop = setTimeout(() => this.cardInPlace(), IN_PLACE_BACKSTOP_MS);
+    this.guard.run(NEXT_CARD_KEY, () => inPlace.pipe(finalize(() => clearTimeout(backstop))), () => undefined);
+  }
+
+  private cardInPlace(): void {
+    this.nextCardInPlace?.complete();
+    this.nextCardInPlace = null;
   }
 
   private toggleChoiceIndicator(cross: boolean, heart: boolean): void {

@@ -1,7 +1,9 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Router } from '@angular/router';
+import { concatMap, type Observable } from 'rxjs';
 import { looseEqual } from '../utility/loose-equal';
+import { ToggleGuard } from '../utility/toggle-guard';
 import { UtilityService } from '../utility/utility.service';
 import type { NotificationEntry } from './notification-entry';
 import { NotificationService } from './notification.service';
@@ -18,6 +20,7 @@ export class NotificationsPage {
   private readonly utility = inject(UtilityService);
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
+  private readonly guard = inject(ToggleGuard);
 
   readonly data = input.required<NotificationEntry>();
 
@@ -29,12 +32,12 @@ export class NotificationsPage {
 
   /** "Sure Let's Chat": the answer, then the read mark, then the private discussions. */
   protected addRequest(): void {
-    this.answer(this.notifications.acceptFriend(this.data().relatedId), 'You have accepted this chat request.', ['/privateChatList', 2]);
+    this.answer(() => this.notifications.acceptFriend(this.data().relatedId), 'You have accepted this chat request.', ['/privateChatList', 2]);
   }
 
   /** "Not Interested": the same with a decline, back to the deck. */
   protected deleteRequest(): void {
-    this.answer(this.notifications.declineFriend(this.data().relatedId), 'You have declined this chat request.', ['/swipeCard']);
+    this.answer(() => this.notifications.declineFriend(this.data().relatedId), 'You have declined this chat request.', ['/swipeCard']);
   }
 
   /** A tap on the text: the read mark while unread, and the chat room of a message, without waiting for the mark. */
@@ -47,13 +50,13 @@ export class NotificationsPage {
     if (type === 3) void this.router.navigate(['/threadDetails', entry.senderId, 2, entry.relatedId]);
   }
 
-  private answer(request: ReturnType<NotificationService['acceptFriend']>, done: string, next: (string | number)[]): void {
-    const id = this.data().id;
-    request.subscribe(() => {
-      this.notifications.getReadNotification([id]).subscribe(() => {
-        this.utility.showToast(done);
-        void this.navController.navigateRoot(next);
-      });
+  /** One answer to a request at a time, until its read mark is in: a double tap would run the chain twice. */
+  private answer(send: () => Observable<unknown>, done: string, next: (string | number)[]): void {
+    const { id, relatedId } = this.data();
+    const chain = () => send().pipe(concatMap(() => this.notifications.getReadNotification([id])));
+    this.guard.run(`answer:${relatedId}`, chain, () => {
+      this.utility.showToast(done);
+      void this.navController.navigateRoot(next);
     });
   }
 }

@@ -55,4 +55,23 @@ describe('ToggleGuard', () => {
     expect(replies).toEqual(['a']);
     expect(guard.isBusy('like:1')).toBe(true);
   });
+
+  it.each([
+    { settles: 'resolves', settle: (done: { resolve(v: string): void; reject(e: Error): void }) => done.resolve('shown') },
+    { settles: 'rejects', settle: (done: { resolve(v: string): void; reject(e: Error): void }) => done.reject(new Error('no overlay')) },
+  ])('keeps an action busy until its promise $settles, and hands the caller that very promise', async ({ settle }) => {
+    const guard = new ToggleGuard();
+    let done!: { resolve(v: string): void; reject(e: Error): void };
+    const first = guard.whilePending('open:filter', () => new Promise<string>((resolve, reject) => (done = { resolve, reject })));
+    let secondRan = false;
+    expect(guard.whilePending('open:filter', async () => void (secondRan = true))).toBeNull();
+    expect(secondRan).toBe(false);
+
+    settle(done);
+    const outcome = await first!.then(value => value, (error: Error) => error.message);
+    expect(['shown', 'no overlay']).toContain(outcome);
+    await new Promise(resolve => setTimeout(resolve, 0)); // the guard hears of the outcome a few microtasks later
+    expect(guard.isBusy('open:filter')).toBe(false);
+    expect(guard.whilePending('open:filter', async () => 'again')).not.toBeNull();
+  });
 });

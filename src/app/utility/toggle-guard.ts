@@ -1,10 +1,13 @@
 import { Injectable } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { from, type Observable } from 'rxjs';
 
 /**
  * Keeps direction-less toggles (favourite, like, mute) to one request per record at a time: the server flips on
  * every request, so a second one sent before the first reply would undo it while the screen shows the first.
  * Keys name the record ("like:41", "mute:12:77"), so two screens or modals on the same record share the guard.
+ *
+ * Controls whose action sends a request or opens an overlay use it the same way, so that a double tap acts once:
+ * further taps are refused until the reply has come or the overlay is shown.
  */
 @Injectable({ providedIn: 'root' })
 export class ToggleGuard {
@@ -51,5 +54,18 @@ export class ToggleGuard {
       return;
     }
     this.waiting.set(key, [...(this.waiting.get(key) ?? []), then]);
+  }
+
+  /**
+   * Runs `action` unless `key` is busy, and keeps the key busy until its promise settles (an overlay shown, say),
+   * whether it resolves or rejects. Gives the action's own promise, or null when refused.
+   */
+  whilePending<T>(key: string, action: () => Promise<T>): Promise<T> | null {
+    let pending: Promise<T> | null = null;
+    this.run(key, () => {
+      pending = action();
+      return from(pending.then(() => undefined, () => undefined));
+    }, () => undefined);
+    return pending;
   }
 }

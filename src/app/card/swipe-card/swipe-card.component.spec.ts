@@ -57,7 +57,12 @@ describe('SwipeCardComponent: the deck', () => {
         { provide: BACKGROUND_MODE, useValue: new FakeBackgroundMode() },
         {
           provide: ModalController,
-          useValue: { create: async () => ({ present: async () => undefined, onWillDismiss: async () => ({ data: modalResult }) }) },
+          useValue: {
+            create: async () => ({
+              present: async () => undefined, onWillDismiss: async () => ({ data: modalResult }),
+              onDidDismiss: () => new Promise(() => undefined), dismiss: async () => true,
+            }),
+          },
         },
       ],
     });

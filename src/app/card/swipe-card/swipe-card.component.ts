@@ -4,6 +4,8 @@ import { BACKGROUND_MODE } from '../../platform/background-mode';
 import { STATUS_BAR } from '../../platform/status-bar';
 import { ProfileFilterComponent, type FilterResult } from '../../user/profile-filter/profile-filter.component';
 import { looseEqual } from '../../utility/loose-equal';
+import { ScreenOverlays } from '../../utility/screen-overlays';
+import { ToggleGuard } from '../../utility/toggle-guard';
 import type { Id } from '../../utility/reply-id';
 import { readKey, writeKey } from '../../utility/session-record';
 import { deckPageOf } from '../card-deck';
@@ -38,6 +40,8 @@ export class SwipeCardComponent implements OnInit, ViewWillEnter, ViewWillLeave 
   private readonly modals = inject(ModalController);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly backgroundMode = inject(BACKGROUND_MODE);
+  private readonly guard = inject(ToggleGuard);
+  private readonly overlays = new ScreenOverlays();
 
   /** The current page's cards not yet swiped; the card stack takes the top one out at each choice. */
   protected readonly cards = signal<MemberCard[]>([]);
@@ -76,6 +80,7 @@ export class SwipeCardComponent implements OnInit, ViewWillEnter, ViewWillLeave 
 
   ionViewWillLeave(): void {
     this.cancelNextPage();
+    this.overlays.dismissAll();
   }
 
   /** The card stack has taken the chosen card out of `cards`. */
@@ -98,8 +103,10 @@ export class SwipeCardComponent implements OnInit, ViewWillEnter, ViewWillLeave 
   }
 
   protected async filter(): Promise<void> {
-    const modal = await this.modals.create({ component: ProfileFilterComponent });
-    await modal.present();
+    // A second tap before the modal shows would open a second one.
+    const opening = this.guard.whilePending('open:filter', () => this.presentFilter());
+    if (!opening) return;
+    const modal = await opening;
     const { data } = await modal.onWillDismiss<FilterResult>();
     // Closed by its cross or the back button: nothing changes.
     if (!data) return;
@@ -109,6 +116,12 @@ export class SwipeCardComponent implements OnInit, ViewWillEnter, ViewWillLeave 
     writeKey('maxAge', maxAge);
     writeKey('minAge', minAge);
     this.filterCard(formValue.radius, formValue.looking, maxAge, minAge);
+  }
+
+  private async presentFilter(): Promise<HTMLIonModalElement> {
+    const modal = this.overlays.track(await this.modals.create({ component: ProfileFilterComponent }));
+    await modal.present();
+    return modal;
   }
 
   /** The first page with the stored filter. */

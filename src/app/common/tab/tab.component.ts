@@ -33,9 +33,10 @@ export class TabComponent {
 
   protected readonly tabs = TABS;
 
-  protected openTab(tab: Tab): void {
-    // The highlighted tab's screen is already shown.
-    if (tab.name === this.showTab()) return;
+  protected openTab(tab: Tab, event?: MouseEvent): void {
+    // The highlighted tab's screen is already shown. A second click of one double tap is never a choice of tab: it is
+    // the end of a tap on the screen before, whose button left for this one.
+    if (tab.name === this.showTab() || (event?.detail ?? 1) > 1) return;
     // Each tab is a screen of its own rather than a page on top of the last one.
     void this.navController.navigateRoot([...tab.commands]);
   }

@@ -82,6 +82,8 @@ describe('ProfileComponent', () => {
       expect(sent().at(-1)).toEqual(tickSends);
       // Disabled from the first tap on: a second tap sends nothing.
       expect(state()).toMatchObject({ filled: true, tick: false });
+      // Answered without leaving: the cross may answer next.
+      requests().at(-1)!.reply.next({ status: 0 });
     }
     if (crossSends) {
       button('cross').click();
@@ -92,19 +94,32 @@ describe('ProfileComponent', () => {
   });
 
   it.each([
-    { name: 'asking', code: -2, sender: '', press: 'tick' as const, leavesOn: { status: 1 }, staysOn: { status: 0 } },
-    { name: 'accepting', code: 0, sender: THEM, press: 'tick' as const, leavesOn: { status: '1' }, staysOn: { status: 0 } },
-    { name: 'declining', code: 0, sender: THEM, press: 'cross' as const, leavesOn: { status: 1 }, staysOn: { status: 0 } },
-  ])('$name leads to the deck only on status 1', ({ code, sender, press, leavesOn, staysOn }) => {
+    { name: 'asking', code: -2, sender: '', press: 'tick' as const },
+    { name: 'accepting', code: 0, sender: THEM, press: 'tick' as const },
+    { name: 'declining', code: 0, sender: THEM, press: 'cross' as const },
+  ].flatMap(row => [
+    { ...row, reply: { status: 1 }, leaves: true },
+    { ...row, reply: { status: '1' }, leaves: true },
+    { ...row, reply: { status: 0 }, leaves: false },
+  ]))('$name answered with $reply.status leaves for the deck: $leaves', ({ code, sender, press, reply, leaves }) => {
     load(profile(code, sender));
     button(press).click();
-    requests().at(-1)!.reply.next(staysOn);
+    requests().at(-1)!.reply.next(reply);
     fixture.detectChanges();
-    expect(navigateRoot).not.toHaveBeenCalled();
+    if (leaves) expect(navigateRoot).toHaveBeenCalledWith(['/swipeCard']);
+    else expect(navigateRoot).not.toHaveBeenCalled();
     expect(button(press).disabled).toBe(true);
-    // The same tap answered with success instead.
-    requests().at(-1)!.reply.next(leavesOn);
-    expect(navigateRoot).toHaveBeenCalledWith(['/swipeCard']);
+  });
+
+  it('answers once while a request about the member is out, whichever button and however many taps', () => {
+    load(profile(-2, ''));
+    button('tick').click();
+    button('tick').click(); // the same frame: not drawn disabled yet
+    button('cross').click();
+    expect(sent()).toEqual([['sendRequest', THEM, 0]]);
+    requests().at(-1)!.reply.next({ status: 0 });
+    button('cross').click();
+    expect(sent()).toEqual([['sendRequest', THEM, 0], ['sendRequest', THEM, 3]]);
   });
 
   it.each([

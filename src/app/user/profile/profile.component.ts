@@ -1,6 +1,6 @@
 import { afterRenderEffect, Component, computed, type ElementRef, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, PopoverController, type ViewWillEnter } from '@ionic/angular';
+import { NavController, PopoverController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
 import type { Observable } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 import { startSlides } from '../../shared/swiper-slides';
@@ -8,7 +8,9 @@ import { UserActionModalComponent } from '../../shared/user-action-modal/user-ac
 import { isSuccess, type ApiReply } from '../../utility/api-reply';
 import { looseEqual } from '../../utility/loose-equal';
 import { feelingText, genderText, placeLine } from '../../utility/member-text';
+import { ScreenOverlays } from '../../utility/screen-overlays';
 import { readKey } from '../../utility/session-record';
+import { ToggleGuard } from '../../utility/toggle-guard';
 import { UserService } from '../user.service';
 import { memberProfileOf, type MemberProfile } from './member-profile';
 import { buttonsFor, crossAction, lookingForText, tickAction, type ProfileButtons } from './profile-buttons';
@@ -20,14 +22,18 @@ import { buttonsFor, crossAction, lookingForText, tickAction, type ProfileButton
   styleUrls: ['./profile.component.scss'],
   standalone: false,
 })
-export class ProfileComponent implements ViewWillEnter {
+export class ProfileComponent implements ViewWillEnter, ViewWillLeave {
   private readonly users = inject(UserService);
   private readonly navController = inject(NavController);
   private readonly popovers = inject(PopoverController);
+  private readonly guard = inject(ToggleGuard);
+  private readonly overlays = new ScreenOverlays();
 
   /** The address's member, as text; the signed-in member's own id, read once. */
   private readonly userId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
   private readonly myUserId = readKey('usersId');
+  /** One answer about this member at a time, whichever button sent it. */
+  private readonly relationshipKey = `relationship:${this.userId}`;
 
   protected readonly details = signal<MemberProfile | null>(null);
   protected readonly buttons = signal<ProfileButtons>({ btnActive: false, sentAcceptBtn: false, deleteBtn: false });
@@ -59,31 +65,34 @@ export class ProfileComponent implements ViewWillEnter {
     this.getProfileInfo();
   }
 
+  ionViewWillLeave(): void {
+    this.overlays.dismissAll();
+  }
+
   /** The tick: ask for a connection, or accept the other member's request. Disabled from the first tap on. */
   protected requestSent(): void {
     const details = this.details();
-    if (!details) return;
+    // Two clicks in one frame both arrive before the button is drawn disabled.
+    if (!details || this.buttons().sentAcceptBtn || this.guard.isBusy(this.relationshipKey)) return;
     this.buttons.update(buttons => ({ ...buttons, btnActive: true, sentAcceptBtn: true }));
-    const request = tickAction(details.relationshipStatus) === 'accept'
-      ? this.users.acceptFriend(details.relationShipId)
-      : this.users.sendRequest(this.userId, 0);
-    this.homeWhen(request, isSuccess);
+    const accept = tickAction(details.relationshipStatus) === 'accept';
+    this.homeWhen(() => (accept ? this.users.acceptFriend(details.relationShipId) : this.users.sendRequest(this.userId, 0)), isSuccess);
   }
 
   /** The cross: withdraw the own request, decline the other's, or pass. */
   protected requestAction(): void {
     const details = this.details();
-    if (!details) return;
+    if (!details || this.buttons().deleteBtn || this.guard.isBusy(this.relationshipKey)) return;
     this.buttons.update(buttons => ({ ...buttons, deleteBtn: true }));
     switch (crossAction(details.relationshipStatus, details.senderId, this.myUserId)) {
       case 'withdraw':
-        this.homeWhen(this.users.withdrawUser(this.userId), () => true);
+        this.homeWhen(() => this.users.withdrawUser(this.userId), () => true);
         break;
       case 'decline':
-        this.homeWhen(this.users.declineFriend(details.relationShipId), isSuccess);
+        this.homeWhen(() => this.users.declineFriend(details.relationShipId), isSuccess);
         break;
       case 'pass':
-        this.homeWhen(this.users.sendRequest(this.userId, 3), () => true);
+        this.homeWhen(() => this.users.sendRequest(this.userId, 3), () => true);
         break;
     }
   }
@@ -91,13 +100,16 @@ export class ProfileComponent implements ViewWillEnter {
   protected async userAction(event: Event): Promise<void> {
     const details = this.details();
     if (!details) return;
-    const menu = await this.popovers.create({
-      component: UserActionModalComponent,
-      componentProps: { userId: details.usersId, nickName: details.nickName },
-      event,
-      showBackdrop: false,
+    // A second tap before the menu shows would open a second one.
+    await this.guard.whilePending('open:member-menu', async () => {
+      const menu = this.overlays.track(await this.popovers.create({
+        component: UserActionModalComponent,
+        componentProps: { userId: details.usersId, nickName: details.nickName },
+        event,
+        showBackdrop: false,
+      }));
+      await menu.present();
     });
-    await menu.present();
   }
 
   protected back(): void {
@@ -116,8 +128,8 @@ export class ProfileComponent implements ViewWillEnter {
   }
 
   /** Leaves for the deck when the delivered reply counts as answered; otherwise the pressed button stays disabled. */
-  private homeWhen(request: Observable<ApiReply | null>, answered: (reply: ApiReply | null) => boolean): void {
-    request.subscribe(reply => {
+  private homeWhen(send: () => Observable<ApiReply | null>, answered: (reply: ApiReply | null) => boolean): void {
+    this.guard.run(this.relationshipKey, send, reply => {
       if (answered(reply)) void this.navController.navigateRoot(['/swipeCard']);
     });
   }
