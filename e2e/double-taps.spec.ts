@@ -12,6 +12,17 @@ function requestsOf(page: Page): string[] {
   return sent;
 }
 
+/** Once the screen shows `shown`, and the network is quiet, `name` went out exactly once. */
+function sentOnce(name: string, shown: (page: Page) => Promise<void>) {
+  return async (page: Page, sent: string[]) => {
+    await shown(page);
+    await page.waitForLoadState('networkidle');
+    expect(sent.filter(sentName => sentName === name)).toHaveLength(1);
+  };
+}
+const nextCardIsFelix = (page: Page) => expectTopCard(page, 'Felix');
+const backOnTheDeck = (page: Page) => expect(page).toHaveURL(/\/swipeCard$/);
+
 async function hugosProfile(page: Page): Promise<Locator> {
   await expectTopCard(page, 'Hugo');
   await deckCards(page).first().locator('.bio').click();
@@ -32,20 +43,12 @@ const DOUBLE_TAPS: {
   {
     control: 'the deck\'s tick',
     reach: async page => deckCards(page).first().getByRole('button', { name: 'ask to connect' }),
-    outcome: async (page, sent) => {
-      await expectTopCard(page, 'Felix');
-      await page.waitForLoadState('networkidle');
-      expect(sent.filter(name => name === 'user/sendUserRelationshipRequest')).toHaveLength(1);
-    },
+    outcome: sentOnce('user/sendUserRelationshipRequest', nextCardIsFelix),
   },
   {
     control: 'the deck\'s cross',
     reach: async page => deckCards(page).first().getByRole('button', { name: 'pass' }),
-    outcome: async (page, sent) => {
-      await expectTopCard(page, 'Felix');
-      await page.waitForLoadState('networkidle');
-      expect(sent.filter(name => name === 'user/sendUserRelationshipRequest')).toHaveLength(1);
-    },
+    outcome: sentOnce('user/sendUserRelationshipRequest', nextCardIsFelix),
   },
   {
     control: 'the filter icon',
@@ -68,20 +71,12 @@ const DOUBLE_TAPS: {
   {
     control: 'the profile\'s tick',
     reach: async page => (await hugosProfile(page)).getByRole('button', { name: 'ask to connect' }),
-    outcome: async (page, sent) => {
-      await expect(page).toHaveURL(/\/swipeCard$/);
-      await page.waitForLoadState('networkidle');
-      expect(sent.filter(name => name === 'user/sendUserRelationshipRequest')).toHaveLength(1);
-    },
+    outcome: sentOnce('user/sendUserRelationshipRequest', backOnTheDeck),
   },
   {
     control: 'the profile\'s cross',
     reach: async page => (await hugosProfile(page)).getByRole('button', { name: 'pass' }),
-    outcome: async (page, sent) => {
-      await expect(page).toHaveURL(/\/swipeCard$/);
-      await page.waitForLoadState('networkidle');
-      expect(sent.filter(name => name === 'user/sendUserRelationshipRequest')).toHaveLength(1);
-    },
+    outcome: sentOnce('user/sendUserRelationshipRequest', backOnTheDeck),
   },
   {
     control: '"Sure Let\'s Chat"',
