@@ -16,7 +16,8 @@
  *   `grantPosition(context, { latitude, longitude })`.
  * - Accessibility (./accessibility.ts): `graveViolations(page)`, the serious and critical WCAG 2 A/AA findings.
  * - Rendered colours (./pixels.ts, imported from there): `renderedContrast(page, element)`,
- *   `bottomRows(page, element, rows)`, `contrast(a, b)`, `sameColour(a, b)`, `parseRgb(css)`.
+ *   `bottomRows(page, element, rows)`, `drawnRuns(page, element)` (the marks an element draws over what lies behind
+ *   it), `contrast(a, b)`, `sameColour(a, b)`, `parseRgb(css)`.
  */
 import { test as base } from '@playwright/test';
 import { resetDatabase } from './server';
