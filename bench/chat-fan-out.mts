@@ -22,8 +22,9 @@ export async function measureChatFanOut({ quick, port }: BenchContext): Promise<
   const posts = quick ? 3 : 30;
   let population!: SeededPopulation;
   let threadId = 0;
+  // The crowd's sockets all come from this one address, far past the share of sockets one address may open.
   const server = await startServer({
-    port, logLevel: 'info',
+    port, logLevel: 'info', env: { RATE_LIMITS: 'off' },
     seed: async db => {
       population = await seedPopulation(db, listeners + 1, listeners + 1);
       threadId = seedDiscussion(db, population.members.map(member => member.id), 100);

@@ -17,11 +17,14 @@ import type { Body } from './http/read.js';
 import { routes, socketEvents } from './routes.js';
 import type { Settings } from './settings.js';
 import { registerBodyParser } from './http/body.js';
+import { answerClientError } from './http/client-error.js';
 import { hangUpSignal } from './http/hang-up.js';
 import { allowedOrigins, originAllowed } from './http/origins.js';
 import { registerPages } from './http/pages.js';
 import { registerSecurityHeaders } from './http/security-headers.js';
 import { registerSocketEvents } from './http/socket.js';
+import { disconnectSessions } from './http/session-sockets.js';
+import { SOCKET_PAYLOAD_MAX, socketConnections } from './http/socket-connections.js';
 import { registerStickerStub } from './chat-room/sticker-stub.js';
 
 export const API_PATH = '/ver4.0/service/api/v1.0/api.php';
@@ -52,7 +55,7 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
   const limits = new RateLimiter(settings.rateLimits);
   const log = createLogger(logSink, [settings.stickerApiKey]);
   const app = Fastify({
-    logger: false, bodyLimit: CHAT_BODY, trustProxy: false,
+    logger: false, bodyLimit: CHAT_BODY, trustProxy: false, clientErrorHandler: answerClientError,
     // An address the router cannot even decode gets the same envelope as every other refusal, without echoing it.
     // No hook runs for it, so it sets the common headers itself.
     frameworkErrors: (_error, request, reply) => {
@@ -62,10 +65,12 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
   });
   const allowed = allowedOrigins(settings);
   // The cors option governs only polling; a websocket upgrade is checked here, against the same list as REST.
+  const connections = socketConnections(settings.rateLimits);
   const io = new SocketServer(app.server, {
-    cors: { origin: settings.corsOrigins }, serveClient: false,
-    allowRequest: (request, answer) => answer(null, originAllowed(request.headers.origin, allowed)),
+    cors: { origin: settings.corsOrigins }, serveClient: false, maxHttpBufferSize: SOCKET_PAYLOAD_MAX,
+    allowRequest: (request, answer) => answer(null, originAllowed(request.headers.origin, allowed) && connections.admits(request)),
   });
+  connections.watch(io);
   registerSecurityHeaders(app, settings);
   const deps: Deps = { db, settings, limits, log, io };
 
@@ -147,13 +152,14 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
     },
   });
 
-  registerMedia(app, settings);
+  registerMedia(app, settings, file => db.messages.isPrivateMedia(file));
   registerSeedAssets(app);
   registerStickerStub(app, settings);
   registerPages(app, deps);
   if (settings.devMode) registerDevTools(app, deps);
   if (settings.appDir) registerAppFiles(app, settings.appDir);
   registerSocketEvents(io, deps, socketEvents);
+  db.sessions.whenRevoked(tokenHashes => disconnectSessions(io, tokenHashes));
   // Open chat sockets would keep the server from closing; the database goes last.
   app.addHook('preClose', async () => { io.disconnectSockets(true); });
   app.addHook('onClose', async () => { sqlite.close(); });

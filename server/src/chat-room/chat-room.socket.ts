@@ -1,7 +1,9 @@
 import type { Socket } from 'socket.io';
 import { broadcastMessage } from './fan-out.js';
 import type { Deps } from '../http/deps.js';
-import { guarded, parseRoom, payloadOf, type SocketEvents } from '../http/socket.js';
+import { guarded, logRefusal, parseRoom, payloadOf, type SocketEvents } from '../http/socket.js';
+import { bindSession, sessionOf } from '../http/session-sockets.js';
+import { sha256 } from '../support/crypto.js';
 import { now } from '../db/open.js';
 import { Refusal } from '../http/envelope.js';
 
@@ -17,11 +19,12 @@ export const chatRoomEvents: SocketEvents = (socket, deps) => {
   socket.on('updatejobchatmessage', (raw: unknown) => guarded(socket, deps, 'updatejobchatmessage', () => sendUpdate(socket, raw, deps)));
 };
 
-function joinRoom(socket: Socket, raw: unknown, { db, log }: Deps): void {
+function joinRoom(socket: Socket, raw: unknown, deps: Deps): void {
+  const { db } = deps;
   const payload = payloadOf(raw);
   const roomId = payload?.['roomId'];
   const refuse = (message: string, memberId: number | null = socket.data.memberId ?? null) => {
-    log.info('socket join refused', { roomId: typeof roomId === 'string' ? roomId.slice(0, 40) : null, memberId, reason: message });
+    logRefusal(socket, deps, 'socket join refused', { roomId: typeof roomId === 'string' ? roomId.slice(0, 40) : null, memberId, reason: message });
     socket.emit('joinrefused', { roomId: typeof roomId === 'string' ? roomId : '', message });
   };
   const room = parseRoom(roomId);
@@ -32,9 +35,10 @@ function joinRoom(socket: Socket, raw: unknown, { db, log }: Deps): void {
     ? db.access.threadVisibleTo(member.id, room.id)
     : db.access.privateRoomOpenTo(member.id, room.id);
   if (!open) return refuse('You cannot enter this room.', member.id);
-  if (!socket.rooms.has(room.name) && socket.rooms.size - 1 >= MAX_ROOMS) return refuse('Too many rooms open.', member.id);
-  // One socket speaks for one member: a second token of someone else does not take it over.
+  if (!socket.rooms.has(room.name) && chatRoomsOf(socket) >= MAX_ROOMS) return refuse('Too many rooms open.', member.id);
+  // One socket speaks for one member and one session: a second token does not take it over.
   if (socket.data.memberId !== undefined && socket.data.memberId !== member.id) return refuse('This connection belongs to another member.');
+  if (!bindSession(socket, payload!['mobileToken'] as string)) return refuse('This connection belongs to another session.', member.id);
   socket.data.memberId = member.id;
   void socket.join(room.name);
 }
@@ -49,6 +53,8 @@ function sendUpdate(socket: Socket, raw: unknown, { db, io, settings }: Deps): v
   const member = db.sessions.memberByToken(payload['mobileToken']);
   if (!member) throw new Refusal(401, 'Please sign in again.');
   if (socket.data.memberId !== undefined && socket.data.memberId !== member.id) throw new Refusal(403, 'This connection belongs to another member.');
+  const session = sessionOf(socket);
+  if (session !== undefined && session !== sha256(payload['mobileToken'] as string)) throw new Refusal(403, 'This connection belongs to another session.');
   const messageId = idOf(payload['lastChatId']);
   const message = messageId ? db.messages.stored(messageId) : undefined;
   if (!message || message.deletedAt !== null || message.senderId !== member.id) throw new Refusal(403, 'Not a message of this member.');
@@ -67,6 +73,8 @@ function sendUpdate(socket: Socket, raw: unknown, { db, io, settings }: Deps): v
   if (!db.messages.claimBroadcast(message.id, now())) throw new Refusal(409, 'This message was sent already.');
   broadcastMessage({ db, io, publicBaseUrl: settings.publicBaseUrl }, message.id, roomName);
 }
+
+const chatRoomsOf = (socket: Socket) => [...socket.rooms].filter(name => parseRoom(name) !== null).length;
 
 /** A whole number from a number or numeric text; `absent` stands for a missing, null or empty value. */
 function idOf(value: unknown, absent: number | null = null): number | null {

@@ -59,12 +59,34 @@ export function roomViewers(io: SocketServer, roomName: string): Map<string, num
   return viewers;
 }
 
-/** Sends the message to every socket of its room, each viewer's own way; returns how many sockets got it. */
+/**
+ * The room's viewers whose sessions still stand, asked in one query for the whole room; a socket whose session has
+ * ended (signed out, revoked, expired, or the account deleted) is disconnected instead.
+ */
+export function liveRoomViewers(db: Store, io: SocketServer, roomName: string): Map<string, number> {
+  const viewers = roomViewers(io, roomName);
+  const sockets = io.of('/').sockets;
+  const sessionBySocket = new Map<string, string>();
+  for (const socketId of viewers.keys()) {
+    const session = sockets.get(socketId)?.data?.session;
+    if (typeof session === 'string') sessionBySocket.set(socketId, session);
+  }
+  const live = db.sessions.live([...new Set(sessionBySocket.values())]);
+  for (const socketId of viewers.keys()) {
+    const session = sessionBySocket.get(socketId);
+    if (session !== undefined && live.has(session)) continue;
+    viewers.delete(socketId);
+    sockets.get(socketId)?.disconnect(true);
+  }
+  return viewers;
+}
+
+/** Sends the message to every socket of its room whose session still stands, each viewer's own way; returns how many sockets got it. */
 export function broadcastMessage(deps: { db: Store; io: SocketServer; publicBaseUrl: string }, messageId: number, roomName: string): number {
   const message = deps.db.messages.withSender(messageId);
   if (!message) return 0;
   let reached = 0;
-  for (const group of refreshGroups(deps.db, deps.publicBaseUrl, message, roomViewers(deps.io, roomName))) {
+  for (const group of refreshGroups(deps.db, deps.publicBaseUrl, message, liveRoomViewers(deps.db, deps.io, roomName))) {
     deps.io.to(group.socketIds).emit(REFRESH_EVENT, group.text);
     reached += group.socketIds.length;
   }

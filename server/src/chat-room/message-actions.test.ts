@@ -120,6 +120,10 @@ describe('chat/muteUnmuteUserOnChat', () => {
     { case: 'myself', body: (s: Scene) => ({ threadId: s.thread, mutedUserId: s.me.id }), status: 400 },
     { case: 'an unknown member', body: (s: Scene) => ({ threadId: s.thread, mutedUserId: 999 }), status: 400 },
     { case: 'a discussion I may not see', body: (s: Scene) => ({ threadId: 99999999, mutedUserId: s.friend.id }), status: 404 },
+    { case: 'a member who blocked me', body: (s: Scene) => {
+      server.db.devData.insertBlock(s.stranger.id, s.me.id, s.t);
+      return { threadId: s.thread, mutedUserId: s.stranger.id };
+    }, status: 400 },
   ])('refuses $case with $status', async ({ body, status }) => {
     const s = chatScene(server);
     expect((await s.request('chat/muteUnmuteUserOnChat', s.me, body(s))).status).toBe(status);

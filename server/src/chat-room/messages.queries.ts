@@ -96,6 +96,8 @@ export function messageQueries(sqlite: Db) {
   const privateCount = sqlite.prepare<{ room: number }, { n: number }>(PRIVATE_COUNT_SQL);
   const one = sqlite.prepare<{ id: number }, MessageRow>(
     `SELECT ${MESSAGE_COLUMNS} FROM messages m JOIN members s ON s.id = m.sender_id WHERE m.id = @id`);
+  const privateMedia = sqlite.prepare<[string], { ok: 1 }>(
+    "SELECT 1 AS ok FROM messages INDEXED BY messages_private_media WHERE media_file = ? AND relationship_id IS NOT NULL AND media_file <> ''");
   const stored = sqlite.prepare<[number], StoredMessage>(
     `SELECT id, sender_id AS senderId, thread_id AS threadId, relationship_id AS relationshipId, media_file AS mediaFile,
        created_at AS createdAt, deleted_at AS deletedAt FROM messages WHERE id = ?`);
@@ -130,6 +132,8 @@ export function messageQueries(sqlite: Db) {
     /** A message with its sender's name and picture, whoever may read it: the fan-out checks each viewer itself. */
     withSender: (id: number) => one.get({ id }),
     stored: (id: number) => stored.get(id),
+    /** Whether an uploaded file is a picture or video of a private room. */
+    isPrivateMedia: (file: string) => !!privateMedia.get(file),
     readableBy: (viewer: number, id: number) => readable.get({ id, viewer }),
     /** Read marks for the ids the viewer may read; the others are skipped without a word. Returns how many were new. */
     markRead(viewer: number, ids: number[], at: number): number {

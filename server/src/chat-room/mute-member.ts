@@ -11,7 +11,8 @@ export function muteUnmuteUserOnChat({ threadId, mutedUserId }: { threadId: numb
   { db }: Ctx): ApiReply {
   requireVisibleThread(db, member.id, threadId);
   const muted = db.members.byId(mutedUserId);
-  if (mutedUserId === member.id || !muted || muted.deletedAt !== null || muted.stepCompleted !== 2) {
+  // A member who blocked the caller is answered as an unknown one: the refusal must not tell the block apart.
+  if (mutedUserId === member.id || !muted || muted.deletedAt !== null || muted.stepCompleted !== 2 || db.blocks.hasBlocked(mutedUserId, member.id)) {
     throw new Refusal(400, 'This member cannot be muted.');
   }
   const isMuted = db.mutes.toggle(member.id, mutedUserId, threadId);

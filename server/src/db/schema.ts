@@ -297,4 +297,8 @@ export const migrations: string[] = [
     INSERT INTO deck_version (id, n) VALUES (1, random()) ON CONFLICT (id) DO UPDATE SET n = excluded.n;
   END;
   `,
+  // Chat room: whether an uploaded file belongs to a private room, asked once per media request.
+  `
+  CREATE INDEX messages_private_media ON messages(media_file) WHERE relationship_id IS NOT NULL AND media_file <> '';
+  `,
 ];

@@ -11,9 +11,18 @@ export function sessionQueries(sqlite: Db, idleDays: number) {
     `SELECT ${MEMBER_COLUMNS}, s.last_used_at AS lastUsedAt FROM sessions s JOIN members m ON m.id = s.member_id
      WHERE s.token_hash = ? AND s.last_used_at >= ? AND m.deleted_at IS NULL`);
   const touch = sqlite.prepare<[number, string]>('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?');
-  const removeOne = sqlite.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?');
-  const removeAll = sqlite.prepare<[number]>('DELETE FROM sessions WHERE member_id = ?');
-  const removeOthers = sqlite.prepare<[number, string]>('DELETE FROM sessions WHERE member_id = ? AND token_hash <> ?');
+  const removeOne = sqlite.prepare<[string], { hash: string }>('DELETE FROM sessions WHERE token_hash = ? RETURNING token_hash AS hash');
+  const removeAll = sqlite.prepare<[number], { hash: string }>('DELETE FROM sessions WHERE member_id = ? RETURNING token_hash AS hash');
+  const removeOthers = sqlite.prepare<[number, string], { hash: string }>(
+    'DELETE FROM sessions WHERE member_id = ? AND token_hash <> ? RETURNING token_hash AS hash');
+  const liveHashes = sqlite.prepare<[string, number], { hash: string }>(
+    `SELECT s.token_hash AS hash FROM sessions s JOIN members m ON m.id = s.member_id
+     WHERE s.token_hash IN (SELECT value FROM json_each(?)) AND s.last_used_at >= ? AND m.deleted_at IS NULL`);
+  let revoked: (tokenHashes: string[]) => void = () => {};
+  const revoke = (rows: { hash: string }[]) => {
+    if (rows.length) revoked(rows.map(row => row.hash));
+    return rows.length;
+  };
   const releaseDeviceToken = sqlite.prepare<[string, number]>('UPDATE sessions SET device_token = NULL WHERE device_token = ? AND member_id <> ?');
   const deviceTokens = sqlite.prepare<[number], { deviceToken: string }>(
     'SELECT DISTINCT device_token AS deviceToken FROM sessions WHERE member_id = ? AND device_token IS NOT NULL');
@@ -37,9 +46,18 @@ export function sessionQueries(sqlite: Db, idleDays: number) {
       const { lastUsedAt: _ignored, ...member } = row;
       return member;
     },
-    remove: (token: unknown) => (typeof token === 'string' ? removeOne.run(sha256(token)).changes > 0 : false),
-    removeAllFor: (memberId: number) => removeAll.run(memberId).changes,
-    removeOthersFor: (memberId: number, keepToken: string) => removeOthers.run(memberId, sha256(keepToken)).changes,
+    /** Every removal below reports the removed sessions here, so whatever a session held open can go with it. */
+    whenRevoked(listener: (tokenHashes: string[]) => void): void {
+      revoked = listener;
+    },
+    remove: (token: unknown) => (typeof token === 'string' ? revoke(removeOne.all(sha256(token))) > 0 : false),
+    removeAllFor: (memberId: number) => revoke(removeAll.all(memberId)),
+    removeOthersFor: (memberId: number, keepToken: string) => revoke(removeOthers.all(memberId, sha256(keepToken))),
+    /** Which of these session hashes still stand (present, not idle-expired, the member not deleted). */
+    live(tokenHashes: string[]): Set<string> {
+      if (tokenHashes.length === 0) return new Set();
+      return new Set(liveHashes.all(JSON.stringify(tokenHashes), now() - idleDays * 86_400).map(row => row.hash));
+    },
     /** A device belongs to one member at a time: the newest sign-in takes it. */
     releaseDeviceToken: (deviceToken: string, newOwnerId: number) => releaseDeviceToken.run(deviceToken, newOwnerId).changes,
     deviceTokensOf: (memberId: number) => deviceTokens.all(memberId).map(r => r.deviceToken),

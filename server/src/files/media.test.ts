@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { saveUpload } from './uploads.js';
-import { startTestServer, type TestServer } from '../testing/test-support.js';
+import { chatScene } from '../testing/chat-scene.js';
+import { JPEG, startTestServer, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;
 beforeEach(() => { server = startTestServer(); });
@@ -24,6 +25,17 @@ describe('/media', () => {
     expect(part.statusCode).toBe(206);
     expect(part.headers['content-range']).toBe(`bytes 4-11/${video.length}`);
     expect(part.rawPayload.toString('latin1')).toBe('ftypmp42');
+  });
+
+  it.each([
+    { case: "a private room's picture", room: 'private', cache: 'private, max-age=86400, immutable' },
+    { case: "a discussion's picture", room: 'thread', cache: 'public, max-age=86400, immutable' },
+  ])('lets only the member\'s own browser keep $case', async ({ room, cache }) => {
+    const s = chatScene(server);
+    const media = { media: JPEG, contentType: 2 };
+    const reply = room === 'private' ? await s.postPrivately(s.me, s.friend, s.matched, media) : await s.postInThread(s.friend, media);
+    const path = new URL(reply.body.data.data.mediaSrc).pathname;
+    expect((await get(path)).headers['cache-control']).toBe(cache);
   });
 
   it.each([

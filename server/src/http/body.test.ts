@@ -47,3 +47,18 @@ it('a client still writing 20 MB to a small request reads its 413 instead of a b
     expect(answer.body).toContain('"message":"The request is too large."');
   }
 });
+
+it('a client that sends part of its declared body and half-closes reads the JSON envelope', async () => {
+  const answer = await new Promise<string>(resolve => {
+    const socket = net.connect(port, '127.0.0.1');
+    let received = '';
+    socket.on('data', data => { received += data.toString(); });
+    socket.on('close', () => resolve(received));
+    socket.write(`POST ${API_PATH}?request=util/getBadges HTTP/1.1\r\nHost: localhost\r\nContent-Type: text/plain\r\nContent-Length: 100\r\n\r\n{"mobi`);
+    socket.end();
+  });
+  const [head, body] = answer.split('\r\n\r\n');
+  expect(head).toMatch(/^HTTP\/1\.1 400 /);
+  expect(head).toContain('X-Content-Type-Options: nosniff');
+  expect(JSON.parse(body!)).toEqual({ status: 0, message: 'Invalid request.', data: {} });
+});

@@ -47,6 +47,7 @@ describe('user/blockUser', () => {
     { case: 'myself', userId: (s: Scene) => s.me.id, status: 400 },
     { case: 'an unknown member', userId: () => 999, status: 404 },
     { case: 'a deleted member', userId: () => deletedMember(), status: 404 },
+    { case: 'a member who blocked me', userId: (s: Scene) => { server.db.devData.insertBlock(s.stranger.id, s.me.id, s.t); return s.stranger.id; }, status: 404 },
   ])('refuses $case with $status', async ({ userId, status }) => {
     const s = chatScene(server);
     expect((await s.request('user/blockUser', s.me, { userId: userId(s) })).status).toBe(status);

@@ -7,6 +7,7 @@ export function blockQueries(sqlite: Db) {
     'UPDATE relationships SET status = 2, updated_at = ? WHERE member_low = ? AND member_high = ? AND status IN (0, 1)');
   const partners = sqlite.prepare<[number, number], { id: number }>(
     'SELECT blocked_id AS id FROM blocks WHERE blocker_id = ? UNION SELECT blocker_id FROM blocks WHERE blocked_id = ?');
+  const blockedBy = sqlite.prepare<[number, number], { ok: 1 }>('SELECT 1 AS ok FROM blocks WHERE blocker_id = ? AND blocked_id = ?');
   const pair = (a: number, b: number) => (a < b ? [a, b] as const : [b, a] as const);
   return {
     block: (blockerId: number, blockedId: number, at: number) => sqlite.transaction(() => {
@@ -15,6 +16,8 @@ export function blockQueries(sqlite: Db) {
     })(),
     /** Sets a pending or matched relationship of the pair to 2 (removed); false when there was none. */
     closeOpenRelationship: (a: number, b: number, at: number) => closeOpen.run(at, ...pair(a, b)).changes === 1,
+    /** Whether `blockerId` has blocked `blockedId` (one way only). */
+    hasBlocked: (blockerId: number, blockedId: number) => !!blockedBy.get(blockerId, blockedId),
     /** Everyone the member has blocked or been blocked by. */
     partnersOf: (memberId: number) => new Set(partners.all(memberId, memberId).map(r => r.id)),
   };

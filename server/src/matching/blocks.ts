@@ -13,7 +13,10 @@ export const readBlockedMember = (body: Body) => ({ userId: requiredId(body, 'us
 export function blockUser({ userId }: { userId: number }, member: MemberRow, { db }: Ctx): ApiReply {
   if (userId === member.id) throw new Refusal(400, 'You cannot block yourself.');
   const other = db.members.byId(userId);
-  if (!other || other.deletedAt !== null || other.stepCompleted !== 2) throw new Refusal(404, 'This member is not available.');
+  // Someone who blocked the caller is as unknown to them here as on their profile; a repeated block of one's own stands.
+  if (!other || other.deletedAt !== null || other.stepCompleted !== 2 || db.blocks.hasBlocked(other.id, member.id)) {
+    throw new Refusal(404, 'This member is not available.');
+  }
   db.blocks.block(member.id, other.id, now());
   return ok('Successfully blocked.');
 }
