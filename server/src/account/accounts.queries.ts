@@ -1,4 +1,8 @@
 import { now, type Db } from '../db/open.js';
+import { gridCell } from '../matching/position-grid.js';
+
+/** A member's own position moves at most three times an hour, so moving oneself about maps nobody else out. */
+export const POSITION_MOVE_SECONDS = 20 * 60;
 
 /** What sign-up step one stores; the member starts at step one, unverified. */
 export interface NewMember {
@@ -47,7 +51,10 @@ export function accountQueries(sqlite: Db) {
   const updateProfile = sqlite.prepare<[string, string, string, string, string, string, string, number]>(
     `UPDATE members SET gender = ?, dob = ?, hobby = ?, feeling = ?, feelingnow = ?, bio = ?, looking_for = ?, dob_updated = '0'
      WHERE id = ?`);
-  const setCoordinates = sqlite.prepare<[number, number, number]>('UPDATE members SET latitude = ?, longitude = ? WHERE id = ?');
+  const positionOf = sqlite.prepare<[number], { latitude: number | null; longitude: number | null; movedAt: number | null }>(
+    'SELECT latitude, longitude, position_moved_at AS movedAt FROM members WHERE id = ?');
+  const setCoordinates = sqlite.prepare<[number, number, number, number]>(
+    'UPDATE members SET latitude = ?, longitude = ?, position_moved_at = ? WHERE id = ?');
   const setLocationName = sqlite.prepare<[string, number]>('UPDATE members SET location_name = ? WHERE id = ?');
   const setCountryName = sqlite.prepare<[string, number]>('UPDATE members SET country_name = ? WHERE id = ?');
   const setCountryCode = sqlite.prepare<[string, number]>('UPDATE members SET country_code = ? WHERE id = ?');
@@ -70,8 +77,21 @@ export function accountQueries(sqlite: Db) {
       completeStepTwo.run(p.feeling, p.hobby, p.feelingnow, p.lookingFor, p.bio, id).changes === 1,
     updateProfile: (id: number, p: ProfileFields) =>
       void updateProfile.run(p.gender, p.dob, p.hobby, p.feeling, p.feelingnow, p.bio, p.lookingFor, id),
-    updatePosition(id: number, position: PositionUpdate): void {
-      if (position.latitude !== undefined && position.longitude !== undefined) setCoordinates.run(position.latitude, position.longitude, id);
+    /**
+     * Stores the cell of a new fix, at most once every `POSITION_MOVE_SECONDS`: a fix that comes sooner from another
+     * cell is ignored, with the place names it came with, and the last accepted position stands. The same cell again
+     * is no move.
+     */
+    updatePosition(id: number, position: PositionUpdate, at = now()): void {
+      if (position.latitude !== undefined && position.longitude !== undefined) {
+        const cell = gridCell(position.latitude, position.longitude);
+        const stored = positionOf.get(id);
+        const sameCell = stored?.latitude === cell.latitude && stored.longitude === cell.longitude;
+        if (!sameCell) {
+          if (stored?.movedAt != null && at - stored.movedAt < POSITION_MOVE_SECONDS) return;
+          setCoordinates.run(cell.latitude, cell.longitude, at, id);
+        }
+      }
       if (position.locationName !== undefined) setLocationName.run(position.locationName, id);
       if (position.countryName !== undefined) setCountryName.run(position.countryName, id);
       if (position.countryCode !== undefined) setCountryCode.run(position.countryCode, id);

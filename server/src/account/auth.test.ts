@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_PATH } from '../app.js';
 import { encodeHash, hashQueue, PASSWORD_COST } from '../support/crypto.js';
 import { insertMember, signedInMember, TEST_PASSWORD } from '../testing/test-rows.js';
+import { gridCell } from '../matching/position-grid.js';
 import { startTestServer, stepOneBody, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;
@@ -76,15 +77,25 @@ describe('auth/signIn', () => {
     expect(server.db.sessions.deviceTokensOf(after.id)).toEqual(['shared-phone']);
   });
 
+  // Positions are stored as the centre of their grid cell.
+  const BERLIN = gridCell(52.5, 13.4);
+  const HAMBURG = gridCell(53.55, 9.99);
   it.each([
-    { case: 'no fix (0/0) keeps the stored position', address: { longitude: 0, latitude: 0 }, expected: { lat: 52.5, lng: 13.4, place: 'Berlin' } },
-    { case: 'a fix without names moves only the position', address: { longitude: 9.99, latitude: 53.55 }, expected: { lat: 53.55, lng: 9.99, place: 'Berlin' } },
-    { case: 'a fix with names moves both', address: { longitude: 9.99, latitude: 53.55, locationName: 'Hamburg', countryName: 'Germany', countryCode: 'DE' }, expected: { lat: 53.55, lng: 9.99, place: 'Hamburg' } },
-  ])('$case', async ({ address, expected }) => {
+    { case: 'no fix (0/0) keeps the stored position', fixes: [{ longitude: 0, latitude: 0 }], expected: { ...BERLIN, place: 'Berlin' } },
+    { case: 'a fix without names moves only the position', fixes: [{ longitude: 9.99, latitude: 53.55 }], expected: { ...HAMBURG, place: 'Berlin' } },
+    { case: 'a fix with names moves both', fixes: [{ longitude: 9.99, latitude: 53.55, locationName: 'Hamburg', countryName: 'Germany', countryCode: 'DE' }],
+      expected: { ...HAMBURG, place: 'Hamburg' } },
+    { case: 'a second move soon after is ignored, names and all',
+      fixes: [{ longitude: 9.99, latitude: 53.55, locationName: 'Hamburg' }, { longitude: 11.58, latitude: 48.14, locationName: 'Munich' }],
+      expected: { ...HAMBURG, place: 'Hamburg' } },
+    { case: 'a fix in the same cell soon after is no move, and its names are taken',
+      fixes: [{ longitude: 9.99, latitude: 53.55, locationName: 'Hamburg' }, { longitude: 9.991, latitude: 53.551, locationName: 'Altona' }],
+      expected: { ...HAMBURG, place: 'Altona' } },
+  ])('$case', async ({ fixes, expected }) => {
     const member = insertMember(server.db, { latitude: 52.5, longitude: 13.4, locationName: 'Berlin' });
-    expect((await signIn(member.email, TEST_PASSWORD, { address })).status).toBe(200);
+    for (const address of fixes) expect((await signIn(member.email, TEST_PASSWORD, { address })).status).toBe(200);
     const row = server.db.members.byId(member.id)!;
-    expect({ lat: row.latitude, lng: row.longitude, place: row.locationName }).toEqual(expected);
+    expect({ latitude: row.latitude, longitude: row.longitude, place: row.locationName }).toEqual(expected);
   });
 
   it('accepts a sign-in without deviceType (a desktop browser)', async () => {

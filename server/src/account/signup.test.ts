@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PNG, jpegOfSize, signUp, startTestServer, stepOneBody, stepTwoBody, type TestServer } from '../testing/test-support.js';
+import { gridCell } from '../matching/position-grid.js';
 
 let server: TestServer;
 beforeEach(() => { server = startTestServer(); });
@@ -138,7 +139,7 @@ describe('user/signUpStepTwo', () => {
     expect(reply.status).toBe(200);
     expect(reply.body.data).toMatchObject({ usersId, userDetails: { usersId, stepCompleted: 2, lookingFor: '3', feeling: 'Dinking coffee' } });
     const member = server.db.members.byId(usersId)!;
-    expect(member).toMatchObject({ latitude: 52.5, longitude: 13.4, locationName: 'Berlin', countryName: 'Germany', countryCode: 'DE' });
+    expect(member).toMatchObject({ ...gridCell(52.5, 13.4), locationName: 'Berlin', countryName: 'Germany', countryCode: 'DE' });
     const session = server.db.sqlite.prepare('SELECT device_type AS deviceType, device_token AS deviceToken FROM sessions').get();
     expect(session).toEqual({ deviceType: 2, deviceToken: 'push-9' });
     expect((await server.post('user/getPhotos', { mobileToken: reply.body.data.sessionToken })).status).toBe(200);

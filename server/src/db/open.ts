@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import { migrations } from './schema.js';
+import { gridCell } from '../matching/position-grid.js';
 
 export type Db = Database.Database;
 
@@ -16,8 +17,17 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  registerMigrationFunctions(db);
   migrate(db);
   return db;
+}
+
+/** What a migration computes the way the server does, for rows written before the rule it brings. */
+function registerMigrationFunctions(db: Db): void {
+  const cell = (latitude: unknown, longitude: unknown) =>
+    typeof latitude === 'number' && typeof longitude === 'number' ? gridCell(latitude, longitude) : null;
+  db.function('grid_latitude', { deterministic: true }, (lat: unknown, lon: unknown) => cell(lat, lon)?.latitude ?? lat);
+  db.function('grid_longitude', { deterministic: true }, (lat: unknown, lon: unknown) => cell(lat, lon)?.longitude ?? lon);
 }
 
 function migrate(db: Db): void {

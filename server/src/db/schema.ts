@@ -298,7 +298,12 @@ export const migrations: string[] = [
   END;
   `,
   // Chat room: whether an uploaded file belongs to a private room, asked once per media request.
+  // Matching: positions are kept only as the centre of their grid cell (the exact ones stored before become theirs),
+  // and when a member's own position last moved, since it may move only now and then.
   `
   CREATE INDEX messages_private_media ON messages(media_file) WHERE relationship_id IS NOT NULL AND media_file <> '';
+  ALTER TABLE members ADD COLUMN position_moved_at INTEGER;
+  UPDATE members SET latitude = grid_latitude(latitude, longitude), longitude = grid_longitude(latitude, longitude)
+    WHERE latitude IS NOT NULL AND longitude IS NOT NULL;
   `,
 ];

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.js';
+import { gridCell } from '../matching/position-grid.js';
 
 export interface SeedMember {
   id: number;
@@ -59,7 +60,11 @@ export function devDataQueries(sqlite: Db) {
   const memberCount = sqlite.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM members');
 
   return {
-    insertMember: (member: SeedMember) => void insertMember.run(member),
+    /** Positions are stored as their grid cell, as a member's own sign-in stores them. */
+    insertMember: (member: SeedMember) => void insertMember.run({
+      ...member,
+      ...(member.latitude !== null && member.longitude !== null ? gridCell(member.latitude, member.longitude) : {}),
+    }),
     insertPhoto: (memberId: number, file: string, at: number) => Number(insertPhoto.run(memberId, file, at).lastInsertRowid),
     insertTopic: (id: number, name: string, icon: string, background: string, position: number) =>
       void insertTopic.run(id, name, icon, background, position),

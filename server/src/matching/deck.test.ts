@@ -6,6 +6,7 @@ import type { SeedMember } from '../dev/dev-data.js';
 import { insertMember, signedInMember } from '../testing/test-rows.js';
 import { startTestServer, type TestServer } from '../testing/test-support.js';
 import { areaAround, birthDatesFor } from './deck.js';
+import { gridCell } from './position-grid.js';
 
 let server: TestServer;
 beforeEach(() => { server = startTestServer(); });
@@ -58,21 +59,23 @@ describe('user/getUsers', () => {
     });
   });
 
+  // Positions are kept as grid cells, which moves each end by at most half a cell's diagonal (about 1.5 miles), so
+  // every place here lies at least that much on its side of each radius.
   it.each([
-    { radius: '5', expected: ['4.9 north', '4.9 east', '4.9 west', '4.9 north-east'] },
-    { radius: 10, expected: ['4.9 north', '4.9 east', '4.9 west', '4.9 north-east', '5.1 north', '5.1 south-west', '9 south'] },
-    { radius: '50', expected: ['4.9 north', '4.9 east', '4.9 west', '4.9 north-east', '5.1 north', '5.1 south-west', '9 south', '45 east'] },
-    { radius: '100', expected: ['4.9 north', '4.9 east', '4.9 west', '4.9 north-east', '5.1 north', '5.1 south-west', '9 south', '45 east', '99 north'] },
+    { radius: '5', expected: ['2 north', '2 east', '2 west', '2 north-east'] },
+    { radius: 10, expected: ['2 north', '2 east', '2 west', '2 north-east', '8 north', '8 south-west', '7 south'] },
+    { radius: '50', expected: ['2 north', '2 east', '2 west', '2 north-east', '8 north', '8 south-west', '7 south', '45 east'] },
+    { radius: '100', expected: ['2 north', '2 east', '2 west', '2 north-east', '8 north', '8 south-west', '7 south', '45 east', '95 north'] },
     {
       radius: '0',
-      expected: ['4.9 north', '4.9 east', '4.9 west', '4.9 north-east', '5.1 north', '5.1 south-west', '9 south', '45 east', '99 north', '101 south', 'no position'],
+      expected: ['2 north', '2 east', '2 west', '2 north-east', '8 north', '8 south-west', '7 south', '45 east', '95 north', '105 south', 'no position'],
     },
   ])('radius $radius miles keeps $expected', async ({ radius, expected }) => {
     const me = viewer();
     const places: Record<string, { latitude: number | null; longitude: number | null }> = {
-      '4.9 north': north(4.9), '4.9 east': east(4.9), '4.9 west': east(-4.9), '4.9 north-east': awayFromBerlin(4.9, 45),
-      '5.1 north': north(5.1), '5.1 south-west': awayFromBerlin(5.1, 225), '9 south': north(-9),
-      '45 east': east(45), '99 north': north(99), '101 south': north(-101), 'no position': { latitude: null, longitude: null },
+      '2 north': north(2), '2 east': east(2), '2 west': east(-2), '2 north-east': awayFromBerlin(2, 45),
+      '8 north': north(8), '8 south-west': awayFromBerlin(8, 225), '7 south': north(-7),
+      '45 east': east(45), '95 north': north(95), '105 south': north(-105), 'no position': { latitude: null, longitude: null },
     };
     const names = new Map(Object.entries(places).map(([name, place]) => [candidate(place).id, name]));
     const reply = await deck(me.token, { radius, length: 20 });
@@ -240,6 +243,9 @@ describe('user/getUsers', () => {
     { field: 'lastUid', value: -1 },
     { field: 'radius', value: 'far' },
     { field: 'radius', value: 20_000 },
+    { field: 'radius', value: '17.84468' },
+    { field: 'radius', value: 7 },
+    { field: 'radius', value: '5.5' },
     { field: 'lookingFor', value: '4' },
     { field: 'minAge', value: 'old' },
     { field: 'maxAge', value: { years: 30 } },
@@ -263,14 +269,17 @@ describe('user/getUsers', () => {
     population.filter((_, i) => i % 13 === 0).forEach(o => d.insertRelationship(o.id, me.id, 0, t));
     population.filter((_, i) => i % 17 === 0).forEach(o => d.insertBlock(o.id, me.id, t));
     const hidden = new Set(population.filter((_, i) => i % 11 === 0 || i % 13 === 0 || i % 17 === 0).map(o => o.id));
+    // Distances run between the cells the positions are kept as, the viewer's included.
+    const from = gridCell(BERLIN.latitude, BERLIN.longitude);
     const miles = (o: SeedMember) => {
-      const h = Math.sin(rad(o.latitude! - BERLIN.latitude) / 2) ** 2
-        + Math.cos(rad(BERLIN.latitude)) * Math.cos(rad(o.latitude!)) * Math.sin(rad(o.longitude! - BERLIN.longitude) / 2) ** 2;
+      const to = gridCell(o.latitude!, o.longitude!);
+      const h = Math.sin(rad(to.latitude - from.latitude) / 2) ** 2
+        + Math.cos(rad(from.latitude)) * Math.cos(rad(to.latitude)) * Math.sin(rad(to.longitude - from.longitude) / 2) ** 2;
       return 2 * EARTH_RADIUS_MILES * Math.asin(Math.sqrt(h));
     };
 
     await fc.assert(fc.asyncProperty(
-      fc.constantFrom(0, 5, 10, 50, 100, 250), fc.constantFrom(1, 2, 3), fc.integer({ min: 18, max: 99 }), fc.integer({ min: 18, max: 99 }),
+      fc.constantFrom(0, 5, 10, 50, 100), fc.constantFrom(1, 2, 3), fc.integer({ min: 18, max: 99 }), fc.integer({ min: 18, max: 99 }),
       fc.integer({ min: 0, max: population.length }), fc.integer({ min: 1, max: 12 }),
       async (radius, lookingFor, ageA, ageB, skip, length) => {
         const [minAge, maxAge] = [Math.min(ageA, ageB), Math.max(ageA, ageB)];

@@ -18,7 +18,6 @@ export interface DeckRequest {
   maxAge: number;
 }
 
-const MAX_RADIUS_MILES = 12_500;
 const EARTH_RADIUS_MILES = 3958.8;
 
 /** Lenient as the app is: numbers or numeric text; ages clamped to 18–99 and swapped when crossed. */
@@ -43,12 +42,15 @@ function clampAge(age: number): number {
   return Math.min(99, Math.max(18, age));
 }
 
+/** The radii the app's filter offers, in miles; "0" is any distance. Finer ones would measure distances. */
+export const RADIUS_CHOICES = [0, 5, 10, 50, 100] as const;
+
+/** Absent, null or "" (a filter never set) means any distance; otherwise one of the offered radii, as number or text. */
 function radiusFrom(body: Body): number {
   const value = own(body, 'radius');
   if (value === undefined || value === null || value === '') return 0;
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  const miles = /^[0-9]+(\.[0-9]+)?$/.test(text) ? Number(text) : NaN;
-  if (!(miles >= 0 && miles <= MAX_RADIUS_MILES)) throw new Refusal(400, `radius must be a number of miles from 0 to ${MAX_RADIUS_MILES}.`);
+  const miles = typeof value === 'number' || typeof value === 'string' ? RADIUS_CHOICES.find(choice => String(choice) === String(value).trim()) : undefined;
+  if (miles === undefined) throw new Refusal(400, `radius must be one of ${RADIUS_CHOICES.join(', ')} miles.`);
   return miles;
 }
 
