@@ -11,7 +11,7 @@ export function accountDeletionQueries(sqlite: Db) {
     "SELECT media_file AS file FROM messages WHERE sender_id = ? AND deleted_at IS NULL AND media_file <> ''");
   // The tombstone is longer than any username may be, so nobody can pick it, and it keeps the column unique.
   const emptyMember = sqlite.prepare<[number, string, number]>(
-    `UPDATE members SET deleted_at = ?, email = NULL, password_hash = NULL, nick_name = ?, gender = '', dob = '', hobby = '',
+    `UPDATE members SET deleted_at = ?, email = NULL, password_hash = NULL, nick_name = ?, nick_key = NULL, nick_skeleton = NULL, gender = '', dob = '', hobby = '',
        feeling = '', feelingnow = '', bio = '', looking_for = '', profile_image = '', email_verified_at = NULL, latitude = NULL,
        longitude = NULL, location_name = '', country_name = '', country_code = '', last_device_type = NULL, last_device_token = NULL
      WHERE id = ? AND deleted_at IS NULL`);

@@ -1,5 +1,6 @@
 import { now, type Db } from '../db/open.js';
 import { gridCell } from '../matching/position-grid.js';
+import { nameKey, nameSkeleton } from '../db/members.js';
 
 /** A member's own position moves at most three times an hour, so moving oneself about maps nobody else out. */
 export const POSITION_MOVE_SECONDS = 20 * 60;
@@ -41,10 +42,10 @@ export interface PositionUpdate {
 export function accountQueries(sqlite: Db) {
   const idTaken = sqlite.prepare<[number], { id: number }>('SELECT id FROM members WHERE id = ?');
   const nextSeq = sqlite.prepare<[], { seq: number }>('SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM members');
-  const insert = sqlite.prepare<[number, number, string, string, string, string, string, string, number | null, string | null, number]>(
-    `INSERT INTO members (id, seq, email, password_hash, nick_name, gender, dob, profile_image, last_device_type, last_device_token,
-       created_at, step_completed)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`);
+  const insert = sqlite.prepare<[number, number, string, string, string, string, string, string, string, string, number | null, string | null, number]>(
+    `INSERT INTO members (id, seq, email, password_hash, nick_name, nick_key, nick_skeleton, gender, dob, profile_image, last_device_type,
+       last_device_token, created_at, step_completed)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`);
   const completeStepTwo = sqlite.prepare<[string, string, string, string, string, number]>(
     `UPDATE members SET feeling = ?, hobby = ?, feelingnow = ?, looking_for = ?, bio = ?, step_completed = 2
      WHERE id = ? AND step_completed = 1 AND deleted_at IS NULL`);
@@ -61,7 +62,7 @@ export function accountQueries(sqlite: Db) {
   const setProfileImage = sqlite.prepare<[string, number]>('UPDATE members SET profile_image = ? WHERE id = ?');
   const setPasswordHash = sqlite.prepare<[string, number]>('UPDATE members SET password_hash = ? WHERE id = ?');
   const replacePasswordHash = sqlite.prepare<[string, number, string]>('UPDATE members SET password_hash = ? WHERE id = ? AND password_hash = ?');
-  const setNickName = sqlite.prepare<[string, number]>('UPDATE members SET nick_name = ? WHERE id = ?');
+  const setNickName = sqlite.prepare<[string, string, string, number]>('UPDATE members SET nick_name = ?, nick_key = ?, nick_skeleton = ? WHERE id = ?');
   const removeLeftSwipes = sqlite.prepare<[number]>('DELETE FROM left_swipes WHERE member_id = ?');
 
   return {
@@ -69,7 +70,8 @@ export function accountQueries(sqlite: Db) {
     /** Inserts a step-one member with the next card paging key. */
     insert(member: NewMember): void {
       const { seq } = nextSeq.get()!;
-      insert.run(member.id, seq, member.email, member.passwordHash, member.nickName, member.gender, member.dob, member.profileImage,
+      insert.run(member.id, seq, member.email, member.passwordHash, member.nickName, nameKey(member.nickName), nameSkeleton(member.nickName),
+        member.gender, member.dob, member.profileImage,
         member.deviceType, member.deviceToken, now());
     },
     /** False when the member is no longer at step one (a second step two for the same account). */
@@ -100,7 +102,7 @@ export function accountQueries(sqlite: Db) {
     setPasswordHash: (id: number, hash: string) => void setPasswordHash.run(hash, id),
     /** Swaps the hash only while it is still `old`: a password set in the meantime wins. */
     replacePasswordHash: (id: number, old: string, hash: string) => void replacePasswordHash.run(hash, id, old),
-    setNickName: (id: number, nickName: string) => void setNickName.run(nickName, id),
+    setNickName: (id: number, nickName: string) => void setNickName.run(nickName, nameKey(nickName), nameSkeleton(nickName), id),
     /** Every pass the member made; returns how many there were. */
     removeLeftSwipes: (id: number) => removeLeftSwipes.run(id).changes,
   };

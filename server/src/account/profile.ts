@@ -50,10 +50,9 @@ export function readNickNameChange(body: Body): NickNameChange {
   return { reason: requiredText(body, 'reason', { max: 200, label: 'Reason' }), nickName: nickNameFrom(body) };
 }
 
-/** The member's own current name may be sent again (also in another letter case). */
+/** The member's own current name may be sent again (also in another letter case or look-alike letters). */
 export function updateNickName(change: NickNameChange, member: MemberRow, { db }: Ctx): ApiReply {
-  const holder = db.members.activeByNickName(change.nickName);
-  if (holder && holder.id !== member.id) throw new Refusal(400, 'This username is already taken.');
+  if (db.members.nameTakenByOther(change.nickName, member.id)) throw new Refusal(400, 'This username is already taken.');
   db.sqlite.transaction(() => {
     db.accounts.setNickName(member.id, change.nickName);
     db.nicknames.record(member.id, { old: member.nickName ?? '', new: change.nickName, reason: change.reason });

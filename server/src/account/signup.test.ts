@@ -103,11 +103,24 @@ describe('usernames at sign-up', () => {
     { taken: 'Straße', tried: 'STRASSE' },
     { taken: 'Bén', tried: 'Be\u0301n' }, // the accent composed, and as a combining mark
     { taken: 'ﬁx', tried: 'FIX' }, // a ligature
+    // Look-alike letters of other scripts, alone and mixed with Latin ones.
+    { taken: 'Ben', tried: '\u0412\u0435n' }, // Cyrillic В and е
+    { taken: 'Ben', tried: '\u0392en' }, // Greek Β
+    { taken: 'Ben', tried: '\u0412\u0415N' }, // Cyrillic capitals, in other case
+    { taken: 'Ben', tried: '\uff22\u0435\uff4e' }, // full-width letters around a Cyrillic е
+    { taken: 'Ana', tried: '\u0410n\u0430' }, // Cyrillic А and а around a Latin n
+    { taken: 'Iris', tried: '\u0406ris' }, // Cyrillic І
+    { taken: 'Noah', tried: 'N\u03bfah' }, // Greek ο
   ])('$tried is taken once $taken is', async ({ taken, tried }) => {
     expect((await server.post('user/signUpStepOne', stepOneBody({ nickName: taken }))).status).toBe(200);
     const reply = await server.post('user/signUpStepOne', stepOneBody({ nickName: tried }));
     expect(reply).toEqual({ status: 400, body: { status: 0, message: 'This username is already taken.', data: {} } });
     expect(server.count('members')).toBe(1);
+  });
+
+  it.each(['Алексей', 'Ελένη', '李娜', 'Søren', 'Bern', 'Anna'])('%s is free beside names that look otherwise', async tried => {
+    for (const taken of ['Ben', 'Ana', 'Iris']) expect((await server.post('user/signUpStepOne', stepOneBody({ nickName: taken }))).status).toBe(200);
+    expect((await server.post('user/signUpStepOne', stepOneBody({ nickName: tried }))).status).toBe(200);
   });
 });
 

@@ -42,7 +42,7 @@ export async function signUpStepOne(input: StepOneInput, { db, settings, limits,
   limits.hit(`sign-up-one:${ip}`, 20, HOUR);
   const refuseTaken = () => {
     if (db.members.activeByEmail(input.email)) throw new Refusal(400, 'This email is already registered.');
-    if (db.members.activeByNickName(input.nickName)) throw new Refusal(400, 'This username is already taken.');
+    if (db.members.nameTakenByOther(input.nickName)) throw new Refusal(400, 'This username is already taken.');
   };
   refuseTaken();
   const passwordHash = await hashPassword(input.password, settings.passwordCost, signal);

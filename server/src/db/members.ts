@@ -1,3 +1,4 @@
+import unhomoglyph from 'unhomoglyph';
 import type { Db } from './open.js';
 
 /** A member row as the handlers see it (snake_case columns renamed). */
@@ -43,11 +44,23 @@ export function nameKey(text: string): string {
   return text.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
 }
 
+/**
+ * What two usernames are also compared by, so that one cannot pose as another with letters of other scripts that
+ * look the same ("Веn" with a Cyrillic В and е beside "Ben"): the confusable skeleton of Unicode's security
+ * mechanisms (decomposed, each character replaced by the prototype its confusables data gives, decomposed again),
+ * taken of the compatibility form and then case-folded like `nameKey`.
+ */
+export function nameSkeleton(text: string): string {
+  return nameKey(unhomoglyph(text.normalize('NFKC').normalize('NFD')).normalize('NFD'));
+}
+
 export function memberQueries(sqlite: Db) {
-  sqlite.function('fold_case', { deterministic: true }, (text: unknown) => (typeof text === 'string' ? nameKey(text) : text));
   const byId = sqlite.prepare<[number], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.id = ?`);
   const activeByEmail = sqlite.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.email = ? AND m.deleted_at IS NULL`);
-  const activeByNickName = sqlite.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE fold_case(m.nick_name) = fold_case(?) AND m.deleted_at IS NULL`);
+  // Two seeks, one per key's index (an OR of the two would scan one of them whole).
+  const nameHolder = sqlite.prepare<{ key: string; skeleton: string; except: number }, { id: number }>(
+    `SELECT id FROM members WHERE nick_key = @key AND deleted_at IS NULL AND id <> @except
+     UNION ALL SELECT id FROM members WHERE nick_skeleton = @skeleton AND deleted_at IS NULL AND id <> @except LIMIT 1`);
   const setLastDevice = sqlite.prepare<[number | null, string | null, number]>('UPDATE members SET last_device_type = ?, last_device_token = ? WHERE id = ?');
   const releaseLastDeviceToken = sqlite.prepare<[string, number]>('UPDATE members SET last_device_token = NULL WHERE last_device_token = ? AND id <> ?');
   const markEmailVerified = sqlite.prepare<[number, number]>('UPDATE members SET email_verified_at = ? WHERE id = ? AND email_verified_at IS NULL');
@@ -55,8 +68,8 @@ export function memberQueries(sqlite: Db) {
     byId: (id: number) => byId.get(id),
     /** Addresses are stored lower-cased; callers pass them lower-cased (the column's NOCASE covers ASCII only). */
     activeByEmail: (email: string) => activeByEmail.get(email),
-    /** Case-insensitive in every alphabet. */
-    activeByNickName: (nickName: string) => activeByNickName.get(nickName),
+    /** Whether an active member other than `exceptId` holds this name, in any letter case or in look-alike letters. */
+    nameTakenByOther: (nickName: string, exceptId = 0) => !!nameHolder.get({ key: nameKey(nickName), skeleton: nameSkeleton(nickName), except: exceptId }),
     setLastDevice: (id: number, deviceType: number | null, deviceToken: string | null) => void setLastDevice.run(deviceType, deviceToken, id),
     /** A device belongs to one member at a time: whoever signs in on it last. */
     releaseLastDeviceToken: (deviceToken: string, newOwnerId: number) => void releaseLastDeviceToken.run(deviceToken, newOwnerId),

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openDatabase } from './open.js';
 import { migrations } from './schema.js';
+import { gridCell } from '../matching/position-grid.js';
 
 let dir: string;
 beforeEach(() => { dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavorind-db-')); });
@@ -16,8 +17,8 @@ function firstReleaseFile(file: string): void {
   old.pragma('journal_mode = WAL');
   old.exec(migrations[0]!);
   old.pragma('user_version = 1');
-  old.prepare(`INSERT INTO members (id, seq, email, password_hash, nick_name, step_completed, created_at)
-    VALUES (123456789, 1, 'ana@example.com', 'hash', 'Ana', 2, 1700000000)`).run();
+  old.prepare(`INSERT INTO members (id, seq, email, password_hash, nick_name, step_completed, latitude, longitude, created_at)
+    VALUES (123456789, 1, 'ana@example.com', 'hash', 'Ana', 2, 52.5201, 13.4049, 1700000000)`).run();
   old.prepare("INSERT INTO sessions (token_hash, member_id, created_at, last_used_at) VALUES ('t', 123456789, 1, 2)").run();
   old.prepare("INSERT INTO photos (member_id, file, created_at) VALUES (123456789, 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.jpg', 3)").run();
   old.close();
@@ -33,6 +34,9 @@ it('brings an existing database file up to date and keeps its rows, also when op
     expect(db.pragma('foreign_key_check')).toEqual([]);
     expect(db.prepare('SELECT id, email, nick_name AS nickName FROM members').all()).toEqual([{ id: 123456789, email: 'ana@example.com', nickName: 'Ana' }]);
     expect(db.prepare('SELECT member_id AS memberId FROM sessions').all()).toEqual([{ memberId: 123456789 }]);
+    // An exact position from before becomes its grid cell; the name gets the keys a new name is checked against.
+    expect(db.prepare('SELECT latitude, longitude, nick_key AS nickKey, nick_skeleton AS nickSkeleton FROM members').get())
+      .toEqual({ ...gridCell(52.5201, 13.4049), nickKey: 'ana', nickSkeleton: 'ana' });
     expect(db.prepare('SELECT file FROM photos').all()).toEqual([{ file: 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.jpg' }]);
     db.close();
   }

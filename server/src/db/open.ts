@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { migrations } from './schema.js';
 import { gridCell } from '../matching/position-grid.js';
+import { nameKey, nameSkeleton } from './members.js';
 
 export type Db = Database.Database;
 
@@ -28,6 +29,9 @@ function registerMigrationFunctions(db: Db): void {
     typeof latitude === 'number' && typeof longitude === 'number' ? gridCell(latitude, longitude) : null;
   db.function('grid_latitude', { deterministic: true }, (lat: unknown, lon: unknown) => cell(lat, lon)?.latitude ?? lat);
   db.function('grid_longitude', { deterministic: true }, (lat: unknown, lon: unknown) => cell(lat, lon)?.longitude ?? lon);
+  const text = (f: (t: string) => string) => (value: unknown) => (typeof value === 'string' ? f(value) : null);
+  db.function('name_key', { deterministic: true }, text(nameKey));
+  db.function('name_skeleton', { deterministic: true }, text(nameSkeleton));
 }
 
 function migrate(db: Db): void {

@@ -300,10 +300,17 @@ export const migrations: string[] = [
   // Chat room: whether an uploaded file belongs to a private room, asked once per media request.
   // Matching: positions are kept only as the centre of their grid cell (the exact ones stored before become theirs),
   // and when a member's own position last moved, since it may move only now and then.
+  // Accounts: each username's comparison keys, in every letter case and by its confusable skeleton, each indexed so
+  // a new name is checked against all taken ones at once.
   `
   CREATE INDEX messages_private_media ON messages(media_file) WHERE relationship_id IS NOT NULL AND media_file <> '';
   ALTER TABLE members ADD COLUMN position_moved_at INTEGER;
   UPDATE members SET latitude = grid_latitude(latitude, longitude), longitude = grid_longitude(latitude, longitude)
     WHERE latitude IS NOT NULL AND longitude IS NOT NULL;
+  ALTER TABLE members ADD COLUMN nick_key TEXT;
+  ALTER TABLE members ADD COLUMN nick_skeleton TEXT;
+  UPDATE members SET nick_key = name_key(nick_name), nick_skeleton = name_skeleton(nick_name) WHERE deleted_at IS NULL;
+  CREATE INDEX members_nick_key ON members(nick_key) WHERE deleted_at IS NULL;
+  CREATE INDEX members_nick_skeleton ON members(nick_skeleton) WHERE deleted_at IS NULL;
   `,
 ];

@@ -1,5 +1,6 @@
 import type { Db } from '../db/open.js';
 import { gridCell } from '../matching/position-grid.js';
+import { nameKey, nameSkeleton } from '../db/members.js';
 
 export interface SeedMember {
   id: number;
@@ -31,9 +32,9 @@ export interface SeedMember {
  */
 export function devDataQueries(sqlite: Db) {
   const insertMember = sqlite.prepare(
-    `INSERT INTO members (id, seq, email, password_hash, nick_name, gender, dob, hobby, feeling, feelingnow, bio, looking_for,
+    `INSERT INTO members (id, seq, email, password_hash, nick_name, nick_key, nick_skeleton, gender, dob, hobby, feeling, feelingnow, bio, looking_for,
        profile_image, step_completed, email_verified_at, dob_updated, latitude, longitude, location_name, country_name, country_code, created_at)
-     VALUES (@id, @seq, @email, @passwordHash, @nickName, @gender, @dob, @hobby, @feeling, @feelingnow, @bio, @lookingFor,
+     VALUES (@id, @seq, @email, @passwordHash, @nickName, @nickKey, @nickSkeleton, @gender, @dob, @hobby, @feeling, @feelingnow, @bio, @lookingFor,
        @profileImage, @stepCompleted, @emailVerifiedAt, CASE WHEN @dob = '' THEN '1' ELSE '0' END, @latitude, @longitude,
        @locationName, @countryName, @countryCode, @createdAt)`);
   const insertPhoto = sqlite.prepare<[number, string, number]>('INSERT INTO photos (member_id, file, created_at) VALUES (?, ?, ?)');
@@ -60,9 +61,11 @@ export function devDataQueries(sqlite: Db) {
   const memberCount = sqlite.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM members');
 
   return {
-    /** Positions are stored as their grid cell, as a member's own sign-in stores them. */
+    /** Names get their comparison keys and positions are stored as their grid cell, as the requests store them. */
     insertMember: (member: SeedMember) => void insertMember.run({
       ...member,
+      nickKey: nameKey(member.nickName),
+      nickSkeleton: nameSkeleton(member.nickName),
       ...(member.latitude !== null && member.longitude !== null ? gridCell(member.latitude, member.longitude) : {}),
     }),
     insertPhoto: (memberId: number, file: string, at: number) => Number(insertPhoto.run(memberId, file, at).lastInsertRowid),
