@@ -12,8 +12,8 @@ const FILTERS: [string, Record<string, unknown>][] = [
   ['no filter', {}],
   ['women', { lookingFor: 2 }],
   ['ages 30–40', { minAge: 30, maxAge: 40 }],
-  ['within 25 miles', { radius: 25 }],
-  ['women 30–40 within 25 miles', { lookingFor: 2, minAge: 30, maxAge: 40, radius: 25 }],
+  ['within 50 miles', { radius: '50' }],
+  ['women 30–40 within 50 miles', { lookingFor: 2, minAge: 30, maxAge: 40, radius: '50' }],
 ];
 
 /** A page of 10 cards for one member among 100,000 (2,000 quick), from one client, for each filter. */
