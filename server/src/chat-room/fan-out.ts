@@ -60,23 +60,34 @@ export function roomViewers(io: SocketServer, roomName: string): Map<string, num
 }
 
 /**
- * The room's viewers whose sessions still stand, asked in one query for the whole room; a socket whose session has
- * ended (signed out, revoked, expired, or the account deleted) is disconnected instead.
+ * A socket's session is asked about again at most this often. Every revocation disconnects its sockets at once;
+ * this catches what ends a session without a request (idle expiry), which a session's use only records to the minute.
  */
-export function liveRoomViewers(db: Store, io: SocketServer, roomName: string): Map<string, number> {
+const SESSION_RECHECK_MS = 60_000;
+
+/**
+ * The room's viewers whose sessions still stand. Sessions not confirmed within the last minute are asked about in
+ * one query for the whole room; a socket whose session has ended is disconnected instead of served.
+ */
+export function liveRoomViewers(db: Store, io: SocketServer, roomName: string, at = Date.now()): Map<string, number> {
   const viewers = roomViewers(io, roomName);
   const sockets = io.of('/').sockets;
-  const sessionBySocket = new Map<string, string>();
+  const unconfirmed = new Map<string, string>();
   for (const socketId of viewers.keys()) {
-    const session = sockets.get(socketId)?.data?.session;
-    if (typeof session === 'string') sessionBySocket.set(socketId, session);
+    const data = sockets.get(socketId)?.data;
+    if (typeof data?.session !== 'string') viewers.delete(socketId);
+    else if (!(data.sessionLiveUntil > at)) unconfirmed.set(socketId, data.session);
   }
-  const live = db.sessions.live([...new Set(sessionBySocket.values())]);
-  for (const socketId of viewers.keys()) {
-    const session = sessionBySocket.get(socketId);
-    if (session !== undefined && live.has(session)) continue;
-    viewers.delete(socketId);
-    sockets.get(socketId)?.disconnect(true);
+  if (unconfirmed.size === 0) return viewers;
+  const live = db.sessions.live([...new Set(unconfirmed.values())]);
+  for (const [socketId, session] of unconfirmed) {
+    const socket = sockets.get(socketId)!;
+    if (live.has(session)) {
+      socket.data.sessionLiveUntil = at + SESSION_RECHECK_MS;
+    } else {
+      viewers.delete(socketId);
+      socket.disconnect(true);
+    }
   }
   return viewers;
 }
