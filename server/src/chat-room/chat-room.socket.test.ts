@@ -64,6 +64,14 @@ describe('userjoininjobchat', () => {
     expect(await join(socket, { roomId: `thread-${own}`, mobileToken: other.token }, `thread-${own}`)).toBe('refused: This connection belongs to another member.');
   });
 
+  it('keeps a socket to the session it joined with: another session of the same member cannot join on it', async () => {
+    const s = scene();
+    const socket = await client();
+    expect(await join(socket, { roomId: `private-${s.ours}`, mobileToken: s.me.token }, `private-${s.ours}`)).toBe('joined');
+    const other = server.db.sessions.create(s.me.id, null, null);
+    expect(await join(socket, { roomId: `thread-${s.thread}`, mobileToken: other }, `thread-${s.thread}`)).toBe('refused: This connection belongs to another session.');
+  });
+
   it('leaves on leavegroupchat, and holds at most five rooms', async () => {
     const s = scene();
     const socket = await client();

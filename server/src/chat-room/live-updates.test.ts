@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { chatScene, type Member } from '../testing/chat-scene.js';
 import { now } from '../db/open.js';
 import { refreshesOf, roundTrip, socketClients } from '../testing/socket-clients.js';
-import { signedInMember } from '../testing/test-rows.js';
+import { signedInMember, TEST_PASSWORD } from '../testing/test-rows.js';
 import { startTestServer, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;
@@ -156,3 +156,54 @@ function otherThread(s: Scene): number {
 function deleteMessage(id: number): void {
   server.db.sqlite.prepare('UPDATE messages SET deleted_at = ? WHERE id = ?').run(now(), id);
 }
+
+describe('a socket whose session ended', () => {
+  const NEW_PASSWORD = 'brandnew1';
+
+  async function resetByMail(email: string): Promise<void> {
+    await server.post('user/SendForgotPasswordMail', { email });
+    const { link } = server.db.sqlite.prepare("SELECT link FROM mail_outbox WHERE kind = 'reset' AND to_email = ?").get(email) as { link: string };
+    const token = new URL(link).searchParams.get('token')!;
+    const reply = await server.app.inject({
+      method: 'POST', url: '/reset-password', headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ token, password: NEW_PASSWORD, confirmPassword: NEW_PASSWORD }).toString(),
+    });
+    expect(reply.statusCode).toBe(200);
+  }
+
+  it.each([
+    { case: 'signing out of that session', revoke: async (me: Member) => {
+      expect((await server.post('auth/signOut', { mobileToken: me.token })).status).toBe(200);
+    } },
+    { case: 'a password change from another session', revoke: async (me: Member) => {
+      const other = server.db.sessions.create(me.id, null, null);
+      const reply = await server.post('user/changePassword', {
+        currentPassword: TEST_PASSWORD, password: NEW_PASSWORD, confirmPassword: NEW_PASSWORD, mobileToken: other,
+      });
+      expect(reply.status).toBe(200);
+    } },
+    { case: 'a reset link', revoke: (me: Member) => resetByMail(me.email) },
+    { case: 'the session running idle past its time', revoke: (me: Member) => {
+      // Ended without any request, so only the fan-out's own check can keep the post from the socket.
+      server.db.sqlite.prepare('UPDATE sessions SET last_used_at = 0 WHERE member_id = ?').run(me.id);
+    } },
+  ])('after $case, the socket that joined with it receives nothing more', async ({ revoke }) => {
+    const s = chatScene(server);
+    const room = `private-${s.matched}`;
+    const old = await inRoom(s.me, room);
+    const friend = await inRoom(s.friend, room);
+    const dropped = new Promise<string>(resolve => old.socket.once('disconnect', reason => resolve(reason)));
+
+    await revoke(s.me);
+    const posted = (await s.postPrivately(s.friend, s.me, s.matched, { chat: 'Only for live sessions' })).body.data.data;
+    friend.socket.emit('updatejobchatmessage', {
+      lastChatId: posted.lastChatId, threadId: 0, roomId: room, recipientId: String(s.me.id), type: '2', mobileToken: s.friend.token,
+    });
+    await roundTrip(friend.socket);
+
+    expect(friend.received).toHaveLength(1);
+    expect(await dropped).toBe('io server disconnect');
+    expect(old.received).toEqual([]);
+    expect(server.io.of('/').adapter.rooms.get(room)).toEqual(new Set([friend.socket.id]));
+  });
+});
