@@ -15,6 +15,9 @@ import { measureChatFanOut } from './chat-fan-out.mjs';
 import { measureChatRoom } from './chat-room.mjs';
 import { measureDeck } from './deck.mjs';
 import { measureDiscussions } from './discussions.mjs';
+import { measureHeavyClient } from './heavy-client.mjs';
+import { measureNotifications } from './notifications.mjs';
+import { measurePosts } from './posts.mjs';
 import { measureRepeatVisit } from './repeat-visit.mjs';
 import { measureServerRequests } from './server-requests.mjs';
 import { measureSignInFlood } from './sign-in-flood.mjs';
@@ -46,6 +49,9 @@ const MEASUREMENTS: [string, (context: BenchContext) => Promise<Figure[]>][] = [
   ['deck', measureDeck],
   ['card-drag', measureCardDrag],
   ['discussions', measureDiscussions],
+  ['heavy-client', measureHeavyClient],
+  ['posts', measurePosts],
+  ['notifications', measureNotifications],
 ];
 
 const args = process.argv.slice(2);

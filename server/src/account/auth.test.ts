@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import http from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_PATH } from '../app.js';
 import { encodeHash, hashQueue, PASSWORD_COST } from '../support/crypto.js';
@@ -180,6 +181,16 @@ describe('a sign-in flood', () => {
     expect(replies.every(r => r.status === 400 || r.status === 429)).toBe(true);
   });
 
+  it('still takes a right sign-in from another address while one address floods the queue', async () => {
+    await server.close();
+    server = startTestServer({ passwordCost: { N: 2 ** 14, r: 8, p: 1 } });
+    const flood = Array.from({ length: 30 }, (_, i) => server.post('auth/signIn', { email: `nobody${i}@example.test`, password: 'wrong-password' }, '10.0.0.1'));
+    const others = ['10.0.0.2', '10.0.0.3', '10.0.0.4'].map(ip => server.post('auth/signIn', { email: insertMember(server.db).email, password: TEST_PASSWORD }, ip));
+    expect((await Promise.all(others)).map(reply => reply.status)).toEqual([200, 200, 200]);
+    const statuses = (await Promise.all(flood)).map(reply => reply.status);
+    expect(statuses.filter(status => status === 429).length).toBeGreaterThan(0);
+  });
+
   it('drops the queued hashes of callers who hung up, so only the ones still waited for are worked', async () => {
     await server.close();
     server = startTestServer({ passwordCost: PASSWORD_COST });
@@ -187,9 +198,15 @@ describe('a sign-in flood', () => {
     const address = server.app.server.address();
     const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}${API_PATH}?request=auth/signIn`;
     const before = hashQueue.size.started;
-    const attempt = (i: number, signal?: AbortSignal) => fetch(url, {
-      method: 'POST', body: JSON.stringify({ email: `nobody${i}@example.test`, password: 'wrong-password' }), signal,
-    }).then(r => r.status, () => 'hung up');
+    // Each caller from an address of its own, so the per-address share lets all ten into the queue.
+    const attempt = (i: number, signal?: AbortSignal) => new Promise<number | string>(resolve => {
+      const request = http.request(url, { method: 'POST', localAddress: `127.0.0.${i + 2}`, signal }, response => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
+      request.once('error', () => resolve('hung up'));
+      request.end(JSON.stringify({ email: `nobody${i}@example.test`, password: 'wrong-password' }));
+    });
     const waitedFor = [attempt(0), attempt(1)];
     await expect.poll(() => hashQueue.size.running).toBe(2);
     const hangUp = new AbortController();
@@ -200,6 +217,5 @@ describe('a sign-in flood', () => {
     expect(await Promise.all(waitedFor)).toEqual([400, 400]);
     expect(await Promise.all(given)).toEqual(Array(8).fill('hung up'));
     expect(hashQueue.size.started - before).toBe(2);
-    server.app.server.closeAllConnections(); // the client keeps its connections alive; the test is over
   });
 });

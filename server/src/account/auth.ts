@@ -1,5 +1,5 @@
 import type { Ctx } from '../http/deps.js';
-import { hashPassword, needsRehash, verifyPassword, type HashCost } from '../support/crypto.js';
+import { hashPassword, needsRehash, verifyPassword, type HashCaller, type HashCost } from '../support/crypto.js';
 import type { MemberRow } from '../db/members.js';
 import type { PositionUpdate } from './accounts.queries.js';
 import { ok, Refusal, type ApiReply } from '../http/envelope.js';
@@ -44,13 +44,13 @@ export async function signIn(input: SignInInput, { db, limits, settings, ip, sig
   if (limits.isBlocked(limitKey, FAILURES_ALLOWED) || limits.isBlocked(addressKey, FAILURES_PER_ADDRESS)) throw new Refusal(429, TOO_MANY);
   const tooLong = input.email.length > 254 || input.password.length > 128;
   const member = tooLong ? undefined : db.members.activeByEmail(input.email);
-  if (!(await verifyPassword(input.password, member?.passwordHash, settings.passwordCost, signal)) || !member) {
+  if (!(await verifyPassword(input.password, member?.passwordHash, settings.passwordCost, { signal, address: ip })) || !member) {
     limits.hit(limitKey, FAILURES_ALLOWED, FAILURE_WINDOW_SECONDS);
     limits.hit(addressKey, FAILURES_PER_ADDRESS, FAILURE_WINDOW_SECONDS);
     throw new Refusal(400, REFUSED);
   }
   const oldHash = member.passwordHash!;
-  const newHash = needsRehash(oldHash, settings.passwordCost) ? await rehash(input.password, settings.passwordCost, signal) : null;
+  const newHash = needsRehash(oldHash, settings.passwordCost) ? await rehash(input.password, settings.passwordCost, { signal, address: ip }) : null;
   return db.sqlite.transaction(() => {
     // Deleted, or given another password, while the hash was being checked: the old password no longer counts.
     const current = db.members.byId(member.id);
@@ -72,9 +72,9 @@ export async function signIn(input: SignInInput, { db, limits, settings, ip, sig
 }
 
 /** A busy hash queue only postpones the upgrade to the next sign-in; it never fails this one. */
-async function rehash(password: string, cost: HashCost, signal: AbortSignal): Promise<string | null> {
+async function rehash(password: string, cost: HashCost, caller: HashCaller): Promise<string | null> {
   try {
-    return await hashPassword(password, cost, signal);
+    return await hashPassword(password, cost, caller);
   } catch (error) {
     if (error instanceof Refusal) return null;
     throw error;

@@ -28,12 +28,12 @@ export async function changePassword(change: PasswordChange, member: MemberRow, 
   if (limits.isBlocked(key, WRONG_OLD_PASSWORDS) || limits.isBlocked(addressKey, WRONG_OLD_PASSWORDS_PER_ADDRESS)) {
     throw new Refusal(429, 'Too many attempts. Please try again later.');
   }
-  if (!(await verifyPassword(change.currentPassword, member.passwordHash, settings.passwordCost, signal))) {
+  if (!(await verifyPassword(change.currentPassword, member.passwordHash, settings.passwordCost, { signal, address: ip }))) {
     limits.hit(key, WRONG_OLD_PASSWORDS, HOUR);
     limits.hit(addressKey, WRONG_OLD_PASSWORDS_PER_ADDRESS, HOUR);
     throw new Refusal(400, 'Your old password is incorrect.');
   }
-  const hash = await hashPassword(change.password, settings.passwordCost, signal);
+  const hash = await hashPassword(change.password, settings.passwordCost, { signal, address: ip });
   db.sqlite.transaction(() => {
     db.accounts.setPasswordHash(member.id, hash);
     // A reset link asked for before belongs to the old password.

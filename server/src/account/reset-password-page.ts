@@ -52,7 +52,7 @@ export function registerResetPasswordPages(app: FastifyInstance, { db, settings,
     }
     let hash: string;
     try {
-      hash = await hashPassword(password, settings.passwordCost, hangUpSignal(reply));
+      hash = await hashPassword(password, settings.passwordCost, { signal: hangUpSignal(reply), address: request.ip });
     } catch (error) {
       if (error instanceof Refusal && error.status === 429) return sendPage(reply, 429, form(token, TOO_MANY_SIGN_INS));
       throw error;

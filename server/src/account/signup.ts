@@ -45,7 +45,7 @@ export async function signUpStepOne(input: StepOneInput, { db, settings, limits,
     if (db.members.nameTakenByOther(input.nickName)) throw new Refusal(400, 'This username is already taken.');
   };
   refuseTaken();
-  const passwordHash = await hashPassword(input.password, settings.passwordCost, signal);
+  const passwordHash = await hashPassword(input.password, settings.passwordCost, { signal, address: ip });
   // Nothing of a refused sign-up may stay behind, the picture included.
   const created = storeUploadWith(settings.uploadDir, input.picture, file => db.sqlite.transaction(() => {
     // Another sign-up may have taken the address or the name while the password was hashed.

@@ -27,15 +27,23 @@ const KEY_LEN = 64;
 /** Hashes at once on the thread pool, and how many more may wait; the pool keeps threads free for files. */
 const HASHES_AT_ONCE = 2;
 const WAITING_MAX = 8;
+/** Places one address may hold, running and waiting: two members signing in at once behind one router still fit. */
+const PLACES_PER_ADDRESS = 2;
 export const TOO_MANY_SIGN_INS = 'Too many sign-in attempts. Please try again in a minute.';
 
 const scrypt = promisify(crypto.scrypt) as (password: string, salt: Buffer, keyLen: number, options: crypto.ScryptOptions) => Promise<Buffer>;
 
-/** One queue for the process: the hashes share one thread pool, whoever asks for them. */
-export const hashQueue = new WorkQueue(HASHES_AT_ONCE, WAITING_MAX, () => new Refusal(429, TOO_MANY_SIGN_INS));
+/** One queue for the process: the hashes share one thread pool, each address getting its fair share of it. */
+export const hashQueue = new WorkQueue(HASHES_AT_ONCE, WAITING_MAX, () => new Refusal(429, TOO_MANY_SIGN_INS), PLACES_PER_ADDRESS);
 
-function derive(password: string, salt: Buffer, keyLen: number, { N, r, p }: HashCost, signal?: AbortSignal): Promise<Buffer> {
-  return hashQueue.run(() => scrypt(password, salt, keyLen, { N, r, p, maxmem: 256 * N * r }), signal);
+/** Who a hash is for: `signal` aborts when the caller hangs up; `address` is whose share of the queue it takes. */
+export interface HashCaller {
+  signal?: AbortSignal;
+  address?: string;
+}
+
+function derive(password: string, salt: Buffer, keyLen: number, { N, r, p }: HashCost, caller: HashCaller): Promise<Buffer> {
+  return hashQueue.run(() => scrypt(password, salt, keyLen, { N, r, p, maxmem: 256 * N * r }), caller.signal, caller.address);
 }
 
 /** "scrypt$N$r$p$salt$key", so the parameters travel with the hash. */
@@ -54,19 +62,19 @@ function decodeHash(stored: string): { cost: HashCost; salt: Buffer; key: Buffer
   return decoded.key.length >= 16 ? decoded : null;
 }
 
-export async function hashPassword(password: string, cost: HashCost, signal?: AbortSignal): Promise<string> {
+export async function hashPassword(password: string, cost: HashCost, caller: HashCaller = {}): Promise<string> {
   const salt = crypto.randomBytes(16);
-  return encodeHash(cost, salt, await derive(password, salt, KEY_LEN, cost, signal));
+  return encodeHash(cost, salt, await derive(password, salt, KEY_LEN, cost, caller));
 }
 
 /** Checks with the stored hash's own parameters; an unknown account costs the same work, so timing tells nothing. */
-export async function verifyPassword(password: string, stored: string | null | undefined, cost: HashCost, signal?: AbortSignal): Promise<boolean> {
+export async function verifyPassword(password: string, stored: string | null | undefined, cost: HashCost, caller: HashCaller = {}): Promise<boolean> {
   const decoded = stored ? decodeHash(stored) : null;
   if (!decoded) {
-    await derive(password, DUMMY_SALT, KEY_LEN, cost, signal);
+    await derive(password, DUMMY_SALT, KEY_LEN, cost, caller);
     return false;
   }
-  const actual = await derive(password, decoded.salt, decoded.key.length, decoded.cost, signal);
+  const actual = await derive(password, decoded.salt, decoded.key.length, decoded.cost, caller);
   return crypto.timingSafeEqual(actual, decoded.key);
 }
 
