@@ -21,7 +21,9 @@ export async function measureServerRequests({ quick, runs, port }: BenchContext)
     quick || request === 'auth/signIn' ? { amount: Math.max(20, connections) } : { duration: 5 };
   const figures: Figure[] = [];
 
-  const server = await startServer({ port, seed, logLevel: 'info' });
+  // Every limit on and counting, as under `npm start`, but set far above this load, so each request pays for the
+  // count and none is refused.
+  const server = await startServer({ port, seed, logLevel: 'info', env: { RATE_LIMIT_ALLOW: '', REST_RATE_LIMIT: '100000000' } });
   try {
     const rssBefore = server.rssMb();
     const token = population.tokens[0]!;

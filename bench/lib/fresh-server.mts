@@ -56,6 +56,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       DB_PATH: dbPath,
       UPLOAD_DIR: path.join(dataDir, 'uploads'),
       LOG_LEVEL: options.logLevel ?? 'silent',
+      // The load comes from 127.0.0.1 at a pace no member has; a measurement of the per-address limit sets its own.
+      RATE_LIMIT_ALLOW: '127.0.0.1',
       ...(options.appDir ? { APP_DIR: options.appDir } : {}),
       ...options.env,
     },

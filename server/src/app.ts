@@ -22,6 +22,7 @@ import { hangUpSignal } from './http/hang-up.js';
 import { allowedOrigins, originAllowed } from './http/origins.js';
 import { registerPages } from './http/pages.js';
 import { registerSecurityHeaders } from './http/security-headers.js';
+import { restRateLimit } from './http/rest-rate-limit.js';
 import { registerSocketEvents } from './http/socket.js';
 import { disconnectSessions } from './http/session-sockets.js';
 import { SOCKET_PAYLOAD_MAX, socketConnections } from './http/socket-connections.js';
@@ -82,6 +83,7 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
   });
 
   registerBodyParser(app, request => bodyLimitFor(request, table));
+  const restLimit = restRateLimit(app, settings);
 
   // A page of another site is refused before its body is even read.
   app.addHook('onRequest', async (request, reply) => {
@@ -130,7 +132,8 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
     url: API_PATH,
     // JSON is never shown as a page, so the page policy buys it nothing; building it per request cost a third of
     // the endpoint's throughput. nosniff still goes on every reply.
-    config: { helmet: { skipRoute: true } },
+    helmet: false,
+    onRequest: restLimit,
     handler: async (request, reply) => {
       if (request.method === 'OPTIONS') return reply.status(204).send();
       const name = requestNameOf(request);

@@ -13,6 +13,12 @@ export interface Settings {
   stickerBasePath: string;
   sessionIdleDays: number;
   rateLimits: boolean;
+  /** REST requests one address may send in a window; a member at the app's pace sends a few a second at most. */
+  restRateLimit: { max: number; windowSeconds: number };
+  /** Addresses no per-address limit of REST applies to (the benchmark's measuring client, say). */
+  rateLimitAllowList: string[];
+  /** The bytes of uploads one member may keep stored. */
+  uploadQuotaBytes: number;
   devMode: boolean;
   seedPassword: string;
   logLevel: 'silent' | 'info';
@@ -38,6 +44,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     stickerBasePath: env['STICKER_BASE_PATH'] ?? '/sticker-service',
     sessionIdleDays: Number(env['SESSION_IDLE_DAYS'] ?? 30),
     rateLimits: (env['RATE_LIMITS'] ?? 'on') !== 'off',
+    restRateLimit: { max: Number(env['REST_RATE_LIMIT'] ?? 300), windowSeconds: 10 },
+    rateLimitAllowList: (env['RATE_LIMIT_ALLOW'] ?? '').split(',').map(a => a.trim()).filter(Boolean),
+    uploadQuotaBytes: Number(env['UPLOAD_QUOTA_MB'] ?? 500) * 1024 * 1024,
     devMode: env['DEV_MODE'] === '1',
     seedPassword: env['SEED_PASSWORD'] ?? 'tavorind123',
     logLevel: env['LOG_LEVEL'] === 'silent' ? 'silent' : 'info',

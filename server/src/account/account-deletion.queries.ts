@@ -21,6 +21,7 @@ export function accountDeletionQueries(sqlite: Db) {
     byMember('DELETE FROM signup_tickets WHERE member_id = ?'),
     byMember('DELETE FROM email_tokens WHERE member_id = ?'),
     byMember('DELETE FROM photos WHERE member_id = ?'),
+    byMember('DELETE FROM member_uploads WHERE member_id = ?'),
     byMember('DELETE FROM left_swipes WHERE member_id = ?'),
     byMember('DELETE FROM blocks WHERE blocker_id = ?'),
     byMember('DELETE FROM mutes WHERE member_id = ?'),

@@ -155,6 +155,7 @@ function everywhere(db: Store, me: number, other: number): void {
   run("INSERT INTO notifications (member_id, sender_id, related_type_id, related_id, text, created_at, updated_at) VALUES (?, ?, 1, ?, 'x', ?, ?)", me, other, relationship, t, t);
   run("INSERT INTO notifications (member_id, sender_id, related_type_id, related_id, text, created_at, updated_at) VALUES (?, ?, 1, ?, 'x', ?, ?)", other, me, relationship, t, t);
   run("INSERT INTO photos (member_id, file, created_at) VALUES (?, 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.jpg', ?)", me, t);
+  run("INSERT INTO member_uploads (file, member_id, bytes, created_at) VALUES ('aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.jpg', ?, 10, ?)", me, t);
   run("INSERT INTO push_outbox (member_id, device_token, text, payload, created_at) VALUES (?, 'phone', 'x', '{}', ?)", me, t);
   run("INSERT INTO contact_messages (member_id, name, email, comment, created_at) VALUES (?, 'Me', 'me@example.com', 'hi', ?)", me, t);
   run("INSERT INTO nickname_changes (member_id, old, new, reason, created_at) VALUES (?, 'a', 'b', 'c', ?)", me, t);

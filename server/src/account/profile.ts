@@ -5,7 +5,8 @@ import { ok, Refusal, type ApiReply } from '../http/envelope.js';
 import { ownDetails } from './own-details.js';
 import { jpegFrom, PROFILE_PICTURE_MAX } from '../files/picture-field.js';
 import { requiredText, type Body } from '../http/read.js';
-import { mediaUrl, removeUpload, storeUploadWith, type ParsedUpload } from '../files/uploads.js';
+import { mediaUrl, type ParsedUpload } from '../files/uploads.js';
+import { removeMemberUpload, storeMemberUpload } from '../files/member-uploads.js';
 import { bioFrom, birthDateFrom, codeFrom, feelingFrom, feelingNowFrom, hobbyFrom, nickNameFrom } from './validation.js';
 
 /** Only the profile fields are read; any other key (password, e-mail, step, verification, `age`) is ignored. */
@@ -31,12 +32,13 @@ export function readProfileImage(body: Body): ParsedUpload {
 }
 
 /** The new picture's address goes both beside `status` (where the editor reads it) and in `data`. */
-export function updateProfileImage(picture: ParsedUpload, member: MemberRow, { db, settings }: Ctx): ApiReply {
-  const file = storeUploadWith(settings.uploadDir, picture, file => {
+export function updateProfileImage(picture: ParsedUpload, member: MemberRow, ctx: Ctx): ApiReply {
+  const { db, settings } = ctx;
+  const file = storeMemberUpload(ctx, member.id, picture, file => {
     db.accounts.setProfileImage(member.id, file);
     return file;
   });
-  removeUpload(settings.uploadDir, member.profileImage);
+  removeMemberUpload(ctx, member.profileImage);
   const image = mediaUrl(settings.publicBaseUrl, file);
   return ok('Profile image updated.', { image }, { image });
 }

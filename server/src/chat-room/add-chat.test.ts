@@ -159,3 +159,23 @@ type Scene = ReturnType<typeof chatScene>;
 function relationship(sender: Member, receiver: Member, status: number): number {
   return server.db.devData.insertRelationship(sender.id, receiver.id, status, now());
 }
+
+describe('how much one member may post', () => {
+  it('turns a member away after 30 posts in a minute, in any room, while others still post; with the limits off nobody', async () => {
+    const limited = startTestServer({ rateLimits: true });
+    try {
+      const s = chatScene(limited);
+      for (let i = 0; i < 15; i++) {
+        expect((await s.postInThread(s.me)).status).toBe(200);
+        expect((await s.postPrivately(s.me, s.friend, s.matched)).status).toBe(200);
+      }
+      expect(await s.postInThread(s.me)).toMatchObject({ status: 429, body: { message: 'You are sending messages very fast. Please wait a moment.' } });
+      expect(limited.count('messages', 'sender_id = ?', s.me.id)).toBe(30);
+      expect((await s.postInThread(s.friend)).status).toBe(200);
+    } finally {
+      await limited.close();
+    }
+    const s = chatScene(server);
+    for (let i = 0; i < 40; i++) expect((await s.postInThread(s.me)).status).toBe(200);
+  });
+});

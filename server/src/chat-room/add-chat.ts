@@ -2,7 +2,8 @@ import type { Ctx } from '../http/deps.js';
 import type { MemberRow } from '../db/members.js';
 import { requireVisibleThread } from '../discussions/visible-thread.js';
 import { keptMentions, recordMentions } from './mentions.js';
-import { mediaUrl, storeUploadWith } from '../files/uploads.js';
+import { mediaUrl } from '../files/uploads.js';
+import { storeMemberUpload } from '../files/member-uploads.js';
 import { notify } from '../notifications/notify.js';
 import { now } from '../db/open.js';
 import { Refusal, type ApiReply } from '../http/envelope.js';
@@ -47,7 +48,12 @@ function readMentionList(body: Body): number[] {
  * Stores a post in a discussion the member may see, or in a matched private room, with its media, its mentions and
  * the notices they cause. Nothing goes out live here: the sender's socket update broadcasts it once.
  */
-export function addChat(input: NewPost, member: MemberRow, { db, settings }: Ctx): ApiReply {
+/** A member chatting fast sends a message every few seconds; a script sends thousands. */
+const POSTS_PER_MINUTE = 30;
+const POSTS_PER_HOUR = 600;
+
+export function addChat(input: NewPost, member: MemberRow, ctx: Ctx): ApiReply {
+  const { db, settings, limits } = ctx;
   const at = now();
   const nick = member.nickName ?? '';
   let title = '';
@@ -59,6 +65,8 @@ export function addChat(input: NewPost, member: MemberRow, { db, settings }: Ctx
     if (!relationship || relationship.id !== input.relationshipId || relationship.status !== 1
       || !db.access.privateRoomOpenTo(member.id, relationship.id)) throw new Refusal(403, NOT_MATCHED);
   }
+  limits.hit(`posts-minute:${member.id}`, POSTS_PER_MINUTE, 60, 'You are sending messages very fast. Please wait a moment.');
+  limits.hit(`posts-hour:${member.id}`, POSTS_PER_HOUR, 3600, 'You have sent a lot of messages this hour. Please try again later.');
   const contentType = input.media?.contentType ?? 1;
   const write = (mediaFile: string) => db.sqlite.transaction(() => {
     const messageId = db.messages.insert({
@@ -75,7 +83,7 @@ export function addChat(input: NewPost, member: MemberRow, { db, settings }: Ctx
     }
     return { messageId, mediaFile };
   })();
-  const { messageId, mediaFile } = input.media ? storeUploadWith(settings.uploadDir, input.media.upload, write) : write('');
+  const { messageId, mediaFile } = input.media ? storeMemberUpload(ctx, member.id, input.media.upload, write) : write('');
   return {
     status: '1', message: 'Message sent.',
     data: { data: { lastChatId: messageId, createdDateTime: at, mediaSrc: mediaUrl(settings.publicBaseUrl, mediaFile), contentType } },

@@ -313,4 +313,48 @@ export const migrations: string[] = [
   CREATE INDEX members_nick_key ON members(nick_key) WHERE deleted_at IS NULL;
   CREATE INDEX members_nick_skeleton ON members(nick_skeleton) WHERE deleted_at IS NULL;
   `,
+  // Notifications: each member's number of entries and of unread ones, kept by triggers whoever writes an entry, so the
+  // badge and the list's total cost the same however many old entries a member has (the few from blocked members come
+  // off through notifications_by_sender). A member marked deleted takes their entries with them, sent and received,
+  // so no count has to look for them. The merges find their rows by what they match.
+  `
+  CREATE TABLE notification_tallies (
+    member_id INTEGER PRIMARY KEY,
+    total INTEGER NOT NULL,
+    unread INTEGER NOT NULL
+  );
+  CREATE INDEX notifications_by_kind ON notifications(member_id, related_type_id, related_id, is_read, sender_id);
+  CREATE INDEX notifications_by_sender ON notifications(sender_id, member_id, is_read);
+  DELETE FROM notifications WHERE member_id IN (SELECT id FROM members WHERE deleted_at IS NOT NULL)
+    OR sender_id IN (SELECT id FROM members WHERE deleted_at IS NOT NULL);
+  INSERT INTO notification_tallies (member_id, total, unread)
+    SELECT member_id, COUNT(*), SUM(is_read = 0) FROM notifications GROUP BY member_id;
+  CREATE TRIGGER notifications_tally_added AFTER INSERT ON notifications BEGIN
+    INSERT INTO notification_tallies (member_id, total, unread) VALUES (NEW.member_id, 1, NEW.is_read = 0)
+      ON CONFLICT (member_id) DO UPDATE SET total = total + 1, unread = unread + (NEW.is_read = 0);
+  END;
+  CREATE TRIGGER notifications_tally_removed AFTER DELETE ON notifications BEGIN
+    UPDATE notification_tallies SET total = total - 1, unread = unread - (OLD.is_read = 0) WHERE member_id = OLD.member_id;
+  END;
+  CREATE TRIGGER notifications_tally_read AFTER UPDATE OF is_read ON notifications
+    WHEN (OLD.is_read = 0) <> (NEW.is_read = 0) BEGIN
+    UPDATE notification_tallies SET unread = unread + (NEW.is_read = 0) - (OLD.is_read = 0) WHERE member_id = NEW.member_id;
+  END;
+  CREATE TRIGGER members_gone_notifications AFTER UPDATE OF deleted_at ON members
+    WHEN OLD.deleted_at IS NULL AND NEW.deleted_at IS NOT NULL BEGIN
+    DELETE FROM notifications WHERE member_id = NEW.id OR sender_id = NEW.id;
+    DELETE FROM notification_tallies WHERE member_id = NEW.id;
+  END;
+  `,
+  // Uploads: each stored file of a member with its size, booked when it is stored and dropped when it is removed, so
+  // a member's stored bytes can be held to a quota. Files stored before this have no booking and count for nobody.
+  `
+  CREATE TABLE member_uploads (
+    file TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    bytes INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX member_uploads_by_member ON member_uploads(member_id, bytes);
+  `,
 ];

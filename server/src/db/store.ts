@@ -12,10 +12,12 @@ import { feedbackQueries } from '../account/feedback.queries.js';
 import { likeQueries } from '../chat-room/likes.queries.js';
 import { mailTokenQueries } from '../account/mail-tokens.queries.js';
 import { memberQueries } from './members.js';
+import { memberUploadQueries } from '../files/member-uploads.queries.js';
 import { messageQueries } from '../chat-room/messages.queries.js';
 import { muteQueries } from '../chat-room/mutes.queries.js';
 import { noticeQueries } from '../notifications/notices.queries.js';
 import { notificationListQueries } from '../notifications/notification-list.queries.js';
+import { notificationTallyQueries } from '../notifications/notification-tallies.queries.js';
 import { nicknameQueries } from '../account/nicknames.queries.js';
 import { outboxQueries } from '../notifications/outboxes.queries.js';
 import { photoQueries } from '../gallery/photos.queries.js';
@@ -29,13 +31,14 @@ import { threadMemberQueries } from '../discussions/thread-members.queries.js';
 
 /** Every prepared statement of the server, grouped by table; built once per opened database. */
 export function createStore(sqlite: Db, settings: { sessionIdleDays: number }) {
+  const notificationTallies = notificationTallyQueries(sqlite);
   return {
     sqlite,
     members: memberQueries(sqlite),
     sessions: sessionQueries(sqlite, settings.sessionIdleDays),
     signupTickets: signupTicketQueries(sqlite),
     access: accessQueries(sqlite),
-    badges: badgeQueries(sqlite),
+    badges: badgeQueries(sqlite, notificationTallies),
     outboxes: outboxQueries(sqlite),
     notices: noticeQueries(sqlite),
     devData: devDataQueries(sqlite),
@@ -43,6 +46,7 @@ export function createStore(sqlite: Db, settings: { sessionIdleDays: number }) {
     accounts: accountQueries(sqlite),
     accountDeletion: accountDeletionQueries(sqlite),
     photos: photoQueries(sqlite),
+    memberUploads: memberUploadQueries(sqlite),
     feedback: feedbackQueries(sqlite),
     nicknames: nicknameQueries(sqlite),
     mailTokens: mailTokenQueries(sqlite),
@@ -55,7 +59,7 @@ export function createStore(sqlite: Db, settings: { sessionIdleDays: number }) {
     blocks: blockQueries(sqlite),
     deck: deckQueries(sqlite),
     relatives: relativeQueries(sqlite),
-    notificationList: notificationListQueries(sqlite),
+    notificationList: notificationListQueries(sqlite, notificationTallies),
     discussions: discussionQueries(sqlite),
     places: placeQueries(sqlite),
   };

@@ -96,3 +96,16 @@ describe('a new discussion', () => {
     expect(server.count('threads')).toBe(2);
   });
 });
+
+describe('how many discussions one member may start', () => {
+  it('turns a member away after 10 in an hour, while another member still starts one', async () => {
+    await server.close();
+    server = startTestServer({ rateLimits: true });
+    token = signedInMember(server.db).token;
+    for (let i = 0; i < 10; i++) expect((await create()).status).toBe(200);
+    expect(await create()).toMatchObject({ status: 429, body: { message: 'You have started a lot of discussions lately. Please try again later.' } });
+    expect(server.count('threads')).toBe(10);
+    token = signedInMember(server.db).token;
+    expect((await create()).status).toBe(200);
+  });
+});

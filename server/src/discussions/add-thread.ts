@@ -2,7 +2,8 @@ import type { Ctx } from '../http/deps.js';
 import type { MemberRow } from '../db/members.js';
 import { ok, Refusal, type ApiReply } from '../http/envelope.js';
 import { own, requiredText, type Body } from '../http/read.js';
-import { parseDataUrl, storeUploadWith, type ParsedUpload } from '../files/uploads.js';
+import { parseDataUrl, type ParsedUpload } from '../files/uploads.js';
+import { storeMemberUpload } from '../files/member-uploads.js';
 import { optionalPlaceId } from './place-ids.js';
 import { threadSummary } from './thread-summary.js';
 
@@ -41,11 +42,19 @@ function pictureFrom(value: unknown): ParsedUpload | null {
   }
 }
 
-export function addThread(input: NewThreadInput, member: MemberRow, { db, settings }: Ctx): ApiReply {
+/** A member starts a discussion now and then; a script would fill the list. */
+const DISCUSSIONS_PER_HOUR = 10;
+const DISCUSSIONS_PER_DAY = 30;
+const TOO_MANY_DISCUSSIONS = 'You have started a lot of discussions lately. Please try again later.';
+
+export function addThread(input: NewThreadInput, member: MemberRow, ctx: Ctx): ApiReply {
+  const { db, settings, limits } = ctx;
   checkPlace(input, db.places);
+  limits.hit(`discussions-hour:${member.id}`, DISCUSSIONS_PER_HOUR, 3600, TOO_MANY_DISCUSSIONS);
+  limits.hit(`discussions-day:${member.id}`, DISCUSSIONS_PER_DAY, 86_400, TOO_MANY_DISCUSSIONS);
   const thread = { creatorId: member.id, title: input.title, description: input.description, topicId: input.topicId, locationId: input.locationId };
   const id = input.picture
-    ? storeUploadWith(settings.uploadDir, input.picture, image => db.discussions.create({ ...thread, image }))
+    ? storeMemberUpload(ctx, member.id, input.picture, image => db.discussions.create({ ...thread, image }))
     : db.discussions.create({ ...thread, image: '' });
   return ok('Discussion created.', { thread: threadSummary(db.discussions.summary(member.id, id)!, settings.publicBaseUrl) });
 }

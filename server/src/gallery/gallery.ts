@@ -3,7 +3,8 @@ import type { MemberRow } from '../db/members.js';
 import { ok, Refusal, type ApiReply } from '../http/envelope.js';
 import { GALLERY_PHOTO_MAX, jpegFrom } from '../files/picture-field.js';
 import { requiredInt, type Body } from '../http/read.js';
-import { mediaUrl, removeUpload, storeUploadWith, type ParsedUpload } from '../files/uploads.js';
+import { mediaUrl, type ParsedUpload } from '../files/uploads.js';
+import { removeMemberUpload, storeMemberUpload } from '../files/member-uploads.js';
 
 export const GALLERY_LIMIT = 20;
 
@@ -23,9 +24,10 @@ export function readNewPhoto(body: Body): ParsedUpload {
   return jpegFrom(body, 'image', GALLERY_PHOTO_MAX, 'The photo');
 }
 
-export function addPhotos(photo: ParsedUpload, member: MemberRow, { db, settings }: Ctx): ApiReply {
+export function addPhotos(photo: ParsedUpload, member: MemberRow, ctx: Ctx): ApiReply {
+  const { db, settings } = ctx;
   if (db.photos.countFor(member.id) >= GALLERY_LIMIT) throw new Refusal(400, `You can add up to ${GALLERY_LIMIT} photos.`);
-  const { id, file } = storeUploadWith(settings.uploadDir, photo, file => ({ id: db.photos.add(member.id, file), file }));
+  const { id, file } = storeMemberUpload(ctx, member.id, photo, file => ({ id: db.photos.add(member.id, file), file }));
   return ok('Photo added.', { id, image: mediaUrl(settings.publicBaseUrl, file), itemType: 2 });
 }
 
@@ -34,11 +36,12 @@ export function readPhotoId(body: Body): { id: number } {
 }
 
 /** Another member's photo answers like an unknown one, so ids tell nothing about other galleries. */
-export function removePhoto({ id }: { id: number }, member: MemberRow, { db, settings }: Ctx): ApiReply {
+export function removePhoto({ id }: { id: number }, member: MemberRow, ctx: Ctx): ApiReply {
+  const { db } = ctx;
   if (id === PROFILE_ENTRY_ID) throw new Refusal(403, 'The profile picture cannot be removed here.');
   const photo = db.photos.byId(id);
   if (!photo || photo.memberId !== member.id) throw new Refusal(404, 'Photo not found.');
   db.photos.remove(photo.id);
-  removeUpload(settings.uploadDir, photo.file);
+  removeMemberUpload(ctx, photo.file);
   return ok('Photo deleted successfully.');
 }

@@ -1,11 +1,12 @@
 import { NO_BLOCK } from '../db/access.js';
 import type { Db } from '../db/open.js';
+import type { NotificationTallies } from './notification-tallies.queries.js';
 
 /**
  * The side menu's three counts. Unread means: readable, not the member's own, no read mark, and in a discussion only
  * what was posted after the member joined it (a member who favourites a busy discussion could never clear older posts).
  */
-export function badgeQueries(sqlite: Db) {
+export function badgeQueries(sqlite: Db, tallies: NotificationTallies) {
   // Private messages from the other party of each relationship the private list shows (pending or matched).
   const privateChat = sqlite.prepare<number[], { n: number }>(
     `SELECT COUNT(*) AS n FROM messages msg
@@ -28,16 +29,14 @@ export function badgeQueries(sqlite: Db) {
        AND msg.deleted_at IS NULL AND msg.sender_id <> ? AND msg.created_at >= tm.joined_at
        AND s.deleted_at IS NULL AND ${NO_BLOCK('s.id')}
        AND NOT EXISTS (SELECT 1 FROM message_reads mr WHERE mr.message_id = msg.id AND mr.member_id = ?)`);
-  const notification = sqlite.prepare<number[], { n: number }>(
-    `SELECT COUNT(*) AS n FROM notifications n JOIN members s ON s.id = n.sender_id
-     WHERE n.member_id = ? AND n.is_read = 0 AND s.deleted_at IS NULL AND ${NO_BLOCK('s.id')}`);
+
   return {
     countsFor(memberId: number) {
       const m = memberId;
       return {
         privateChat: privateChat.get(m, m, m, m, m, m)!.n,
         threadChat: threadChat.get(m, m, m, m, m, m, m)!.n,
-        notification: notification.get(m, m, m)!.n,
+        notification: tallies.visibleFor(m).unread,
       };
     },
   };

@@ -7,14 +7,15 @@ export function noticeQueries(sqlite: Db) {
      VALUES (?, ?, ?, ?, ?, 0, ?, ?)`);
   const removeOfKind = sqlite.prepare<[number, number, number]>(
     'DELETE FROM notifications WHERE member_id = ? AND related_type_id = ? AND related_id = ?');
-  const removeUnreadOfKind = sqlite.prepare<[number, number, number]>(
-    'DELETE FROM notifications WHERE member_id = ? AND related_type_id = ? AND related_id = ? AND is_read = 0');
+  // Both by notifications_by_kind, which holds every column they match: a member's other entries are never walked.
+  const removeUnreadFrom = sqlite.prepare<[number, number, number, number]>(
+    'DELETE FROM notifications WHERE member_id = ? AND related_type_id = ? AND related_id = ? AND is_read = 0 AND sender_id = ?');
   return {
     add: (to: number, from: number, type: number, relatedId: number, text: string, at: number) =>
       Number(insert.run(to, from, type, relatedId, text, at, at).lastInsertRowid),
     /** Drops the recipient's earlier entries of this kind about this record (a new request replaces the old one). */
     removeOfKind: (to: number, type: number, relatedId: number) => void removeOfKind.run(to, type, relatedId),
-    /** Drops only the unread ones: a merged entry is written anew, so it is the newest by time and by id alike. */
-    removeUnreadOfKind: (to: number, type: number, relatedId: number) => void removeUnreadOfKind.run(to, type, relatedId),
+    /** Drops only the sender's unread ones: a merged entry is written anew, so it is the newest by time and by id alike. */
+    removeUnreadFrom: (to: number, type: number, relatedId: number, from: number) => void removeUnreadFrom.run(to, type, relatedId, from),
   };
 }

@@ -1,5 +1,6 @@
 import { NO_BLOCK } from '../db/access.js';
 import type { Db } from '../db/open.js';
+import type { NotificationTallies } from './notification-tallies.queries.js';
 
 export interface NotificationEntryRow {
   id: number;
@@ -12,15 +13,13 @@ export interface NotificationEntryRow {
   createdDateTime: number;
 }
 
-// Entries from a member who has since been deleted or blocked (either way) are hidden, and count nowhere.
-const VISIBLE = `FROM notifications n JOIN members s ON s.id = n.sender_id
-  WHERE n.member_id = ? AND s.deleted_at IS NULL AND ${NO_BLOCK('s.id')}`;
 
 /**
  * The notifications list, read marks and deletions, always within the recipient's own entries. Id lists are bound
  * as one JSON array parameter and unpacked by json_each, so they never become SQL text.
  */
-export function notificationListQueries(sqlite: Db) {
+export function notificationListQueries(sqlite: Db, tallies: NotificationTallies) {
+  // Entries from a member who has since been deleted or blocked (either way) are hidden, and count nowhere.
   // A request entry shows the relationship's state now. A pending row that the recipient sent themselves (after
   // this request was declined or withdrawn) is not this request: it shows no state, so it offers no answer.
   const page = sqlite.prepare<[number, number, number, number, number], NotificationEntryRow>(
@@ -35,7 +34,6 @@ export function notificationListQueries(sqlite: Db) {
        AND n.member_id IN (r.member_low, r.member_high)
      WHERE n.member_id = ? AND s.deleted_at IS NULL AND ${NO_BLOCK('s.id')}
      ORDER BY n.updated_at DESC, n.id DESC LIMIT ? OFFSET ?`);
-  const total = sqlite.prepare<[number, number, number], { n: number }>(`SELECT COUNT(*) AS n ${VISIBLE}`);
   const markRead = sqlite.prepare<[number, string]>(
     'UPDATE notifications SET is_read = 1 WHERE member_id = ? AND is_read = 0 AND id IN (SELECT value FROM json_each(?))');
   const markRequestRead = sqlite.prepare<[number, number]>(
@@ -44,7 +42,7 @@ export function notificationListQueries(sqlite: Db) {
     'DELETE FROM notifications WHERE member_id = ? AND id IN (SELECT value FROM json_each(?))');
   return {
     pageFor: (memberId: number, start: number, length: number) => page.all(memberId, memberId, memberId, length, start),
-    totalFor: (memberId: number) => total.get(memberId, memberId, memberId)!.n,
+    totalFor: (memberId: number) => tallies.visibleFor(memberId).total,
     markRead: (memberId: number, ids: number[]) => markRead.run(memberId, JSON.stringify(ids)).changes,
     /** A request the member has answered (wherever they answered it) no longer waits in their unread count. */
     markRequestRead: (memberId: number, relationshipId: number) => void markRequestRead.run(memberId, relationshipId),

@@ -30,6 +30,7 @@ describe('notify', () => {
     { case: 'a block by the recipient', setup: (to: number, from: number) => { server.db.devData.insertBlock(to, from, now()); return from; } },
     { case: 'a block by the sender', setup: (to: number, from: number) => { server.db.devData.insertBlock(from, to, now()); return from; } },
     { case: 'a deleted recipient', setup: (to: number, from: number) => { server.db.sqlite.prepare('UPDATE members SET deleted_at = 1 WHERE id = ?').run(to); return from; } },
+    { case: 'a deleted sender', setup: (_to: number, from: number) => { server.db.sqlite.prepare('UPDATE members SET deleted_at = 1 WHERE id = ?').run(from); return from; } },
   ])('makes nothing for $case', ({ setup }) => {
     const to = signedInMember(server.db, {}, { token: 'phone' });
     const from = setup(to.id, insertMember(server.db).id);
@@ -38,18 +39,22 @@ describe('notify', () => {
     expect(server.count('push_outbox')).toBe(0);
   });
 
-  it.each<{ type: NoticeType; read: boolean; entries: number }>([
+  it.each<{ type: NoticeType; read: boolean; entries: number; secondFrom?: 'another sender'; secondAbout?: 'another room' }>([
     { type: 3, read: false, entries: 1 }, // merged into the unread entry, which moves to the top
     { type: 3, read: true, entries: 2 }, // a read entry stays as it was; the new message gets its own
     { type: 1, read: true, entries: 1 }, // a new request replaces the earlier one, read or not
-    { type: 2, read: false, entries: 2 }, // mentions never merge
-  ])('type $type after a $read-read entry of the same record leaves $entries entries', ({ type, read, entries }) => {
+    { type: 2, read: false, entries: 1 }, // one sender's mentions in one discussion merge like private messages
+    { type: 2, read: true, entries: 2 },
+    { type: 2, read: false, entries: 2, secondFrom: 'another sender' },
+    { type: 2, read: false, entries: 2, secondAbout: 'another room' },
+  ])('type $type after a $read-read entry (then from $secondFrom, about $secondAbout) leaves $entries entries', ({ type, read, entries, secondFrom, secondAbout }) => {
     const to = insertMember(server.db);
     const from = insertMember(server.db);
     notify(server.db, { to: to.id, from: from.id, type, relatedId: 5, text: 'first' });
     if (read) server.db.sqlite.prepare('UPDATE notifications SET is_read = 1').run();
     notify(server.db, { to: to.id, from: from.id, type: 4, relatedId: 9, text: 'in between' });
-    notify(server.db, { to: to.id, from: from.id, type, relatedId: 5, text: 'second' });
+    const second = secondFrom ? insertMember(server.db).id : from.id;
+    notify(server.db, { to: to.id, from: second, type, relatedId: secondAbout ? 6 : 5, text: 'second' });
     const list = rows(to.id) as { type: number; text: string }[];
     expect(list.filter(n => n.type === type)).toHaveLength(entries);
     expect(list[0]!.text).toBe('second');

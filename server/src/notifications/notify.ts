@@ -17,9 +17,10 @@ export interface Notice {
 
 /**
  * Writes one notification and queues its push to every device of the recipient. Nothing is made for an own action,
- * for a deleted recipient or across a block; muting is the caller's business (it is per discussion).
- * A new request replaces the recipient's earlier request entry of the same relationship, and private messages merge
- * into the recipient's unread entry of that relationship (written anew, so it moves to the top) instead of piling up.
+ * for a deleted recipient or sender or across a block; muting is the caller's business (it is per discussion).
+ * A new request replaces the recipient's earlier request entry of the same relationship. Private messages, and
+ * mentions by one sender in one discussion, merge into the recipient's unread entry from that sender about that room
+ * (written anew, so it moves to the top) instead of piling up.
  * Run it inside the caller's transaction when it belongs to a change. Returns whether anything was written.
  */
 export function notify(db: Store, notice: Notice): boolean {
@@ -27,9 +28,11 @@ export function notify(db: Store, notice: Notice): boolean {
   if (to === from) return false;
   const recipient = db.members.byId(to);
   if (!recipient || recipient.deletedAt !== null || db.access.blockedEitherWay(to, from)) return false;
+  // A deleted member's entries went with them; none may come after.
+  if (db.members.byId(from)?.deletedAt !== null) return false;
   const at = now();
   if (type === 1) db.notices.removeOfKind(to, 1, relatedId);
-  if (type === 3) db.notices.removeUnreadOfKind(to, 3, relatedId);
+  if (type === 2 || type === 3) db.notices.removeUnreadFrom(to, type, relatedId, from);
   db.notices.add(to, from, type, relatedId, text, at);
   queuePush(db, to, text, { relatedTypeId: type, relatedId, senderId: from });
   return true;

@@ -6,17 +6,20 @@ export class RateLimiter {
 
   constructor(private readonly enabled: boolean) {}
 
-  /** Counts one hit on `key`; over `max` within `windowSeconds` it refuses with 429. */
-  hit(key: string, max: number, windowSeconds: number, message = 'Too many attempts. Please try again later.'): void {
+  /**
+   * Counts `amount` (one hit, or e.g. bytes) on `key`; what would go over `max` within `windowSeconds` is refused
+   * with 429 and not counted.
+   */
+  hit(key: string, max: number, windowSeconds: number, message = 'Too many attempts. Please try again later.', amount = 1): void {
     if (!this.enabled) return;
     const nowMs = Date.now();
-    const entry = this.windows.get(key);
+    let entry = this.windows.get(key);
     if (!entry || entry.resetAt <= nowMs) {
-      this.windows.set(key, { count: 1, resetAt: nowMs + windowSeconds * 1000 });
-      return;
+      entry = { count: 0, resetAt: nowMs + windowSeconds * 1000 };
+      this.windows.set(key, entry);
     }
-    entry.count++;
-    if (entry.count > max) throw new Refusal(429, message);
+    if (entry.count + amount > max) throw new Refusal(429, message);
+    entry.count += amount;
   }
 
   /** True while `key` is over its limit, without counting a hit. */
