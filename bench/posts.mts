@@ -10,10 +10,12 @@ import type { BenchContext } from './run.mjs';
 
 const NAME = 'Posts';
 const CONNECTIONS = 100;
+const OLD_NOTIFICATIONS = 20_000;
 
 /**
  * "chat/addChat" from 100 connections of one member: text posts into a private room (to a matched member whose
- * phone gets a push for each) and into a discussion of 100 members, taking turns run by run. The per-member post
+ * phone gets a push for each, and who has 20,000 old notifications) and into a discussion of 100 members, taking
+ * turns run by run. The per-member post
  * limit would turn a bulk poster away, so this server runs with the limits off.
  */
 export async function measurePosts({ quick, runs, port }: BenchContext): Promise<Figure[]> {
@@ -27,8 +29,19 @@ export async function measurePosts({ quick, runs, port }: BenchContext): Promise
       const [sender, recipient] = population.members;
       threadId = seedDiscussion(db, population.members.map(member => member.id), 100);
       const store = createStore(db, { sessionIdleDays: 30 });
-      relationshipId = store.devData.insertRelationship(sender!.id, recipient!.id, 1, now() - 86_400);
+      const t = now();
+      relationshipId = store.devData.insertRelationship(sender!.id, recipient!.id, 1, t - 86_400);
       store.sessions.create(recipient!.id, 1, 'bench-recipient-device');
+      // A member who has been around: the recipient has read 20,000 notifications from the others over time.
+      const others = population.members.slice(2);
+      db.transaction(() => {
+        for (let i = 0; i < OLD_NOTIFICATIONS; i++) {
+          store.devData.insertNotification({
+            to: recipient!.id, from: others[i % others.length]!.id, type: i % 2 ? 2 : 4, relatedId: threadId,
+            text: 'An old notice.', isRead: true, at: t - 86_400 + i,
+          });
+        }
+      })();
     },
   });
   const token = population.tokens[0]!;

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyContextConfig, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { registerAppFiles, registerSeedAssets, serveAppIndex } from './files/app-files.js';
 import { addVary } from './http/content-encoding.js';
@@ -75,12 +75,16 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
   registerSecurityHeaders(app, settings);
   const deps: Deps = { db, settings, limits, log, io };
 
-  const ctxFor = (request: FastifyRequest, reply: FastifyReply, body: Body): Ctx => ({
-    ...deps, ip: request.ip,
-    token: typeof body['mobileToken'] === 'string' ? body['mobileToken'] : null,
-    memberId: null,
-    signal: hangUpSignal(reply),
-  });
+  const ctxFor = (request: FastifyRequest, reply: FastifyReply, body: Body): Ctx => {
+    // Made when a handler first asks: most never wait for anything, and each signal costs a listener.
+    let signal: AbortSignal | undefined;
+    return {
+      ...deps, ip: request.ip,
+      token: typeof body['mobileToken'] === 'string' ? body['mobileToken'] : null,
+      memberId: null,
+      get signal() { return (signal ??= hangUpSignal(reply)); },
+    };
+  };
 
   registerBodyParser(app, request => bodyLimitFor(request, table));
   const restLimit = restRateLimit(app, settings);
@@ -132,7 +136,8 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
     url: API_PATH,
     // JSON is never shown as a page, so the page policy buys it nothing; building it per request cost a third of
     // the endpoint's throughput. nosniff still goes on every reply.
-    helmet: false,
+    // Read from the config at request time: the plugin's own route option would need it loaded before this route.
+    config: { helmet: { skipRoute: true } } as FastifyContextConfig,
     onRequest: restLimit,
     handler: async (request, reply) => {
       if (request.method === 'OPTIONS') return reply.status(204).send();

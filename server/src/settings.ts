@@ -44,7 +44,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     stickerBasePath: env['STICKER_BASE_PATH'] ?? '/sticker-service',
     sessionIdleDays: Number(env['SESSION_IDLE_DAYS'] ?? 30),
     rateLimits: (env['RATE_LIMITS'] ?? 'on') !== 'off',
-    restRateLimit: { max: Number(env['REST_RATE_LIMIT'] ?? 300), windowSeconds: 10 },
+    restRateLimit: { max: Number(env['REST_RATE_LIMIT'] ?? 100), windowSeconds: 5 },
     rateLimitAllowList: (env['RATE_LIMIT_ALLOW'] ?? '').split(',').map(a => a.trim()).filter(Boolean),
     uploadQuotaBytes: Number(env['UPLOAD_QUOTA_MB'] ?? 500) * 1024 * 1024,
     devMode: env['DEV_MODE'] === '1',

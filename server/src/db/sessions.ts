@@ -43,8 +43,8 @@ export function sessionQueries(sqlite: Db, idleDays: number) {
       const row = memberByHash.get(hash, t - idleDays * 86_400);
       if (!row) return undefined;
       if (t - row.lastUsedAt >= 60) touch.run(t, hash); // at most one write a minute per session
-      const { lastUsedAt: _ignored, ...member } = row;
-      return member;
+      // The row keeps its lastUsedAt: copying every other field to drop it cost a third of this lookup, on every request.
+      return row;
     },
     /** Every removal below reports the removed sessions here, so whatever a session held open can go with it. */
     whenRevoked(listener: (tokenHashes: string[]) => void): void {

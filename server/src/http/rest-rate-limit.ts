@@ -1,15 +1,16 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import type { Settings } from '../settings.js';
-import { Refusal } from './envelope.js';
+import { refusalBody } from './envelope.js';
 
 export const TOO_MANY_REQUESTS = 'Too many requests. Please wait a few seconds and try again.';
 
 /**
  * The per-address limit on REST requests, from `@fastify/rate-limit` (its in-memory store, addresses as it keys them:
- * IPv6 by /64), as a hook for the REST route; none when the limits are off. The window is short, so a crowd of
- * requests from one address is turned away within seconds and the address is served again soon after.
- * The refusal is the app's envelope, thrown for the one error handler.
+ * IPv6 by /64), as a hook for the REST route; none when the limits are off. The window is short and its allowance
+ * small next to a crowd but far above a member (a screen sends a few requests, the busiest a few a second), so a
+ * flooding address is turned away within a fraction of a second and served again a few seconds later.
+ * The refusal is the app's envelope.
  */
 export function restRateLimit(app: FastifyInstance, settings: Settings): onRequestAsyncHookHandler | undefined {
   if (!settings.rateLimits) return undefined;
@@ -23,7 +24,7 @@ export function restRateLimit(app: FastifyInstance, settings: Settings): onReque
     });
     const verdict = await check(request);
     if (verdict.isAllowed || !verdict.isExceeded) return;
-    reply.header('Retry-After', String(verdict.ttlInSeconds));
-    throw new Refusal(429, TOO_MANY_REQUESTS);
+    // Answered here rather than thrown: a flood is mostly these, and an error with its stack cost a third of each.
+    return reply.status(429).header('Retry-After', String(verdict.ttlInSeconds)).send(refusalBody(TOO_MANY_REQUESTS));
   };
 }

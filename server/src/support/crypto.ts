@@ -8,9 +8,9 @@ export function randomToken(): string {
   return crypto.randomBytes(32).toString('base64url');
 }
 
-/** Tokens are stored and looked up only by this hash. */
+/** Tokens are stored and looked up only by this hash (one-shot: every request hashes its token). */
 export function sha256(text: string): string {
-  return crypto.createHash('sha256').update(text).digest('hex');
+  return crypto.hash('sha256', text, 'hex');
 }
 
 /** scrypt's work factors; every stored hash names its own. */
