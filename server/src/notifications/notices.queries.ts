@@ -10,7 +10,13 @@ export function noticeQueries(sqlite: Db) {
   // Both by notifications_by_kind, which holds every column they match: a member's other entries are never walked.
   const removeUnreadFrom = sqlite.prepare<[number, number, number, number]>(
     'DELETE FROM notifications WHERE member_id = ? AND related_type_id = ? AND related_id = ? AND is_read = 0 AND sender_id = ?');
+  // Both members active and no block either way, in one step: every private message and mention asks it.
+  const mayNotify = sqlite.prepare<[number, number, number, number, number, number], { ok: number }>(
+    `SELECT (SELECT COUNT(*) FROM members WHERE id IN (?, ?) AND deleted_at IS NULL) = 2
+       AND NOT EXISTS (SELECT 1 FROM blocks WHERE (blocker_id = ? AND blocked_id = ?) OR (blocker_id = ? AND blocked_id = ?)) AS ok`);
   return {
+    /** Whether `from` may notify `to`: two different members, both active, neither blocking the other. */
+    mayNotify: (to: number, from: number) => to !== from && mayNotify.get(to, from, to, from, from, to)!.ok === 1,
     add: (to: number, from: number, type: number, relatedId: number, text: string, at: number) =>
       Number(insert.run(to, from, type, relatedId, text, at, at).lastInsertRowid),
     /** Drops the recipient's earlier entries of this kind about this record (a new request replaces the old one). */

@@ -25,11 +25,8 @@ export interface Notice {
  */
 export function notify(db: Store, notice: Notice): boolean {
   const { to, from, type, relatedId, text } = notice;
-  if (to === from) return false;
-  const recipient = db.members.byId(to);
-  if (!recipient || recipient.deletedAt !== null || db.access.blockedEitherWay(to, from)) return false;
-  // A deleted member's entries went with them; none may come after.
-  if (db.members.byId(from)?.deletedAt !== null) return false;
+  // A deleted sender too: their entries went with them, and none may come after.
+  if (!db.notices.mayNotify(to, from)) return false;
   const at = now();
   if (type === 1) db.notices.removeOfKind(to, 1, relatedId);
   if (type === 2 || type === 3) db.notices.removeUnreadFrom(to, type, relatedId, from);
