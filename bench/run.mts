@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app and the bare Ionic page, runs every measurement, prints one table and keeps it in
 // bench/results/. `--quick` runs each measurement once at a small size (npm test does, so the benchmark cannot rot);
 // `--reuse-build` takes the app as last built, `--app-dir=<dir>` another build (an older one, say, to compare);
-// `--only=<name>[,<name>]` picks measurements.
+// `--only=<name>[,<name>]` picks measurements; `--profile` profiles the start-up (alone, unless `--only` names more)
+// and writes its top costs by script and by kind of work beside the results.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -31,6 +32,9 @@ export interface BenchContext {
   baselineUrl: string;
   /** The built app being measured, for a measurement that serves it on a database of its own. */
   appDir: string;
+  baselineDir: string;
+  /** With `--profile`: where the start-up's top costs go; null without. */
+  profileFile: string | null;
   /** A port of the measurement's own, for a server on a database of its own. */
   port: number;
 }
@@ -56,15 +60,18 @@ const MEASUREMENTS: [string, (context: BenchContext) => Promise<Figure[]>][] = [
 
 const args = process.argv.slice(2);
 const quick = args.includes('--quick');
-const only = args.find(arg => arg.startsWith('--only='))?.slice('--only='.length).split(',');
+const profile = args.includes('--profile');
+const only = args.find(arg => arg.startsWith('--only='))?.slice('--only='.length).split(',') ?? (profile ? ['startup'] : undefined);
 const runs = quick ? 1 : 9;
 const started = Date.now();
 
 const otherApp = args.find(arg => arg.startsWith('--app-dir='))?.slice('--app-dir='.length);
 const appDir = otherApp ? path.resolve(otherApp) : path.join(ROOT, 'dist', 'app');
 const baselineDir = path.join(ROOT, 'dist', 'baseline');
-if (!args.includes('--reuse-build') && !otherApp) build('app', ['build', '--configuration', 'production'], appDir);
-build('bare Ionic page', ['build', 'baseline'], baselineDir);
+// The stats say which packages each script holds, so the profile can name them; they change no script.
+const stats = profile ? ['--stats-json'] : [];
+if (!args.includes('--reuse-build') && !otherApp) build('app', ['build', '--configuration', 'production', ...stats], appDir);
+build('bare Ionic page', ['build', 'baseline', ...stats], baselineDir);
 
 const appServer = await startServer({ port: APP_PORT, appDir });
 const baselineServer = await startServer({ port: BASELINE_PORT, appDir: baselineDir });
@@ -77,7 +84,8 @@ try {
     // Server measurements get a few runs of a few seconds each; the browser ones get 9 (noisy machines).
     const browser = name === 'startup' || name === 'repeat-visit' || name === 'card-drag';
     const context = { quick, runs: quick ? 1 : browser ? runs : 3,
-      appUrl: appServer.url, baselineUrl: baselineServer.url, appDir, port: 3262 + index };
+      appUrl: appServer.url, baselineUrl: baselineServer.url, appDir, baselineDir, port: 3262 + index,
+      profileFile: profile ? resultsFile().replace(/\.json$/, '-profile.json') : null };
     figures.push(...await measure(context));
     console.log(`  done in ${Math.round((Date.now() - measureStarted) / 1000)} s`);
   }

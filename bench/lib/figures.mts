@@ -4,7 +4,7 @@ import { max, median, min } from './stats.mjs';
 export interface Figure {
   measurement: string;
   name: string;
-  unit: 'ms' | 'kB' | 'MB' | 'requests' | 'frames' | 'replies/s' | '×' | '%';
+  unit: 'ms' | 'kB' | 'MB' | 'requests' | 'frames' | 'elements' | 'passes' | 'points' | 'replies/s' | '×' | '%';
   values: number[];
   /** Said as it is printed, e.g. "≤ 200 kB"; checked on the median. */
   goal?: { text: string; met: (median: number) => boolean };

@@ -14,6 +14,10 @@ export interface LoadFigures {
   firstScreen: Transfer[];
   /** Every request once the page has been quiet for a while (background preloading included). */
   all: Transfer[];
+  /** The kit's elements (`ion-*`) created before the button was clickable. */
+  kitElements: number;
+  /** Change-detection passes before the button was clickable, where the page counts them (`window.ngRenderPasses`). */
+  renderPasses: number | null;
 }
 
 export interface Transfer {

@@ -16,7 +16,7 @@ export function formatTable(rows: FigureSummary[]): string {
 function show(value: number, unit: FigureSummary['unit']): string {
   if (!Number.isFinite(value)) return '—';
   if (unit === '×') return `${value.toFixed(2)} ×`;
-  if (unit === 'requests' || unit === 'frames') return String(Math.round(value));
+  if (unit === 'requests' || unit === 'frames' || unit === 'elements' || unit === 'passes' || unit === 'points') return String(Math.round(value));
   if (unit === '%') return `${Math.round(value)} %`;
   if (unit === 'kB' || unit === 'MB') return `${value.toFixed(value < 10 ? 1 : 0)} ${unit}`;
   // The load generator counts whole milliseconds: 0 means a reply within the millisecond.

@@ -18,6 +18,7 @@ import { TopicPageModule } from './topic/topic.module';
 import { UserPageModule } from './user/user.module';
 import { AnalyticsService } from './utility/analytics.service';
 import { AppGestureConfig, loadGestureRecogniser } from './utility/gesture-config';
+import { provideRenderPassCount } from './utility/render-passes';
 
 @NgModule({
   declarations: [AppComponent],
@@ -51,6 +52,7 @@ import { AppGestureConfig, loadGestureRecogniser } from './utility/gesture-confi
     { provide: HAMMER_LOADER, useValue: loadGestureRecogniser },
     // Created before the root component, so the start address is the first screen reported.
     provideAppInitializer(() => void inject(AnalyticsService)),
+    provideRenderPassCount(),
   ],
   bootstrap: [AppComponent],
 })
