@@ -68,7 +68,7 @@ export async function measureStartup({ runs, appUrl, baselineUrl, appDir, baseli
   ];
 }
 
-async function coldLoad(url: string, selector: string, withProfile: boolean): Promise<Sample> {
+export async function coldLoad(url: string, selector: string, withProfile: boolean): Promise<Sample> {
   const browser = await launchChromium();
   try {
     const page = await throttledPage(await phoneContext(browser));

@@ -16,6 +16,7 @@ import { STATUS_BAR } from './platform/status-bar';
 import { pushRoute } from './push-route';
 import { AnalyticsService } from './utility/analytics.service';
 import { FcmService } from './utility/fcm.service';
+import { afterFirstScreen } from './utility/first-screen';
 import { LocalSessionService } from './utility/local-session.service';
 import { looseEqual } from './utility/loose-equal';
 import { MENU_LOGOUT_KEYS, readKey, writeFilterDefaults, writeKey } from './utility/session-record';
@@ -49,6 +50,13 @@ export class AppComponent implements OnInit {
   private readonly orientation = inject(SCREEN_ORIENTATION);
 
   protected readonly appPages: readonly MenuPage[];
+  /**
+   * Whether the menu's content (header and entries) is made yet. A signed-out start shows the sign-in screen, where
+   * the menu is switched off, so the content waits until that screen is up and the browser idle, or until the menu
+   * is switched on again or starts to open, whichever comes first; any other start makes it at once.
+   */
+  protected readonly menuContent = signal(false);
+  private menuSwitchedOff = false;
   protected readonly selectedIndex = signal(0);
   /** The member's details from auto-login's first reply; an empty list until then, which counts as set too. */
   protected readonly userData = signal<Record<string, unknown> | []>([]);
@@ -72,6 +80,7 @@ export class AppComponent implements OnInit {
     // Set here rather than in a field initializer: when the list's module is shared by several spec bundles, the
     // unit-test runner's module rewriting leaves the imported name in an initializer unbound.
     this.appPages = APP_PAGES;
+    void afterFirstScreen().then(() => this.menuContent.set(true));
     this.initializeApp();
   }
 
@@ -83,7 +92,15 @@ export class AppComponent implements OnInit {
 
   /** Runs each time the menu starts to open, by its button or a swipe. */
   protected open(_event?: unknown): void {
+    this.menuContent.set(true);
     this.getBadges();
+  }
+
+  /** The menu reports each switch on or off; it also reports its first state, switched on, once it is ready. */
+  protected menuChanged(event: Event): void {
+    const { disabled } = (event as CustomEvent<{ disabled: boolean }>).detail;
+    if (disabled) this.menuSwitchedOff = true;
+    else if (this.menuSwitchedOff) this.menuContent.set(true);
   }
 
   protected openPage(index: number): void {
@@ -127,6 +144,7 @@ export class AppComponent implements OnInit {
     const usersId = readKey('usersId');
     if (looseEqual(readKey('loginStatus'), 1)) {
       // Step two cannot be finished without the member id it sends.
+      if (usersId) this.menuContent.set(true);
       void this.router.navigate(usersId ? ['/moreInfo', usersId] : ['/signIn'], { replaceUrl: true });
       return;
     }
@@ -134,6 +152,7 @@ export class AppComponent implements OnInit {
       void this.router.navigate(['/signIn'], { replaceUrl: true });
       return;
     }
+    this.menuContent.set(true);
     // Neither request is awaited, and the stored token is not checked first: a dead one still leads home.
     this.getInfo();
     this.emailVarification();
