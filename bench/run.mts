@@ -17,6 +17,7 @@ import { measureChatRoom } from './chat-room.mjs';
 import { measureDeck } from './deck.mjs';
 import { measureDiscussions } from './discussions.mjs';
 import { measureHeavyClient } from './heavy-client.mjs';
+import { measureLighthouse } from './lighthouse.mjs';
 import { measureNotifications } from './notifications.mjs';
 import { measurePosts } from './posts.mjs';
 import { measureRepeatVisit } from './repeat-visit.mjs';
@@ -45,6 +46,7 @@ const BASELINE_PORT = 3261;
 /** In table order; each has its own port from 3262 on. */
 const MEASUREMENTS: [string, (context: BenchContext) => Promise<Figure[]>][] = [
   ['startup', measureStartup],
+  ['lighthouse', measureLighthouse],
   ['repeat-visit', measureRepeatVisit],
   ['server-requests', measureServerRequests],
   ['sign-in-flood', measureSignInFlood],

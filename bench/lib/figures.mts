@@ -33,6 +33,7 @@ export function summarise(figure: Figure): FigureSummary {
 }
 
 export const atMost = (limit: number, unit: string) => ({ text: `≤ ${limit} ${unit}`.trim(), met: (value: number) => value <= limit });
+export const atLeast = (limit: number, unit: string) => ({ text: `≥ ${limit} ${unit}`.trim(), met: (value: number) => value >= limit });
 export const under = (limit: number, unit: string) => ({ text: `< ${limit} ${unit}`.trim(), met: (value: number) => value < limit });
 
 /** A ratio of two figures' medians, e.g. the app against the bare Ionic page; one value, as it is taken from medians. */

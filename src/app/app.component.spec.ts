@@ -212,6 +212,33 @@ describe('AppComponent', () => {
     expect(component['loading']()).toBe(true);
   });
 
+  it.each([
+    { name: 'an empty record (sign-in, menu off)', stored: {}, made: false },
+    { name: 'a token (home screen)', stored: { token: 'tok', usersId: '5' }, made: true },
+    { name: 'a pending step two', stored: { loginStatus: '1', usersId: '5' }, made: true },
+    { name: 'a pending step two without a member id (sign-in)', stored: { loginStatus: '1' }, made: false },
+  ])('the menu content at start with $name: made $made', async ({ stored, made }) => {
+    storeKeys(stored);
+    const component = await start();
+    expect(component['menuContent']()).toBe(made);
+  });
+
+  it.each([
+    { name: 'its first state, switched on', changes: [false], made: false },
+    { name: 'switched off', changes: [true], made: false },
+    { name: 'switched off and on again', changes: [true, false], made: true },
+  ])('a signed-out start makes the menu content once the menu is $name → $made', async ({ changes, made }) => {
+    const component = await start();
+    for (const disabled of changes) component['menuChanged'](new CustomEvent('ionMenuChange', { detail: { disabled, open: false } }));
+    expect(component['menuContent']()).toBe(made);
+  });
+
+  it('makes the menu content when the menu starts to open before it was made', async () => {
+    const component = await start();
+    component['open']();
+    expect(component['menuContent']()).toBe(true);
+  });
+
   it('opens a page entry as the new root and marks it', async () => {
     const component = await start();
     component['openPage'](4);
@@ -254,6 +281,38 @@ describe('AppComponent', () => {
       await settle();
       expect(localStorage.getItem('token')).toBeNull();
     });
+  });
+});
+
+// Last: the first screen is up once per page, and every later start here would see it already.
+describe('AppComponent once the first screen is up', () => {
+  it('makes the menu content when the browser is then idle', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
+        { provide: NavController, useValue: {} },
+        { provide: CommonService, useValue: {} },
+        { provide: AppService, useValue: {} },
+        { provide: UtilityService, useValue: {} },
+        { provide: AccountNoticesService, useValue: {} },
+        { provide: AnalyticsService, useValue: {} },
+        { provide: BackButtonService, useValue: {} },
+        { provide: PUSH_CLIENT, useValue: new FakePushClient() },
+        { provide: KEY_VALUE_STORE, useValue: new FakeKeyValueStore() },
+        { provide: STATUS_BAR, useValue: new FakeStatusBar() },
+        { provide: BACKGROUND_MODE, useValue: new FakeBackgroundMode() },
+        { provide: SCREEN_ORIENTATION, useValue: {} },
+      ],
+    });
+    const component = TestBed.runInInjectionContext(() => new AppComponent());
+    await settle();
+    expect(component['menuContent']()).toBe(false);
+    // As the page outlet sends it once the first page is shown: from the outlet, not bubbling.
+    const outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
+    outlet.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: false }));
+    await vi.waitFor(() => expect(component['menuContent']()).toBe(true));
+    outlet.remove();
   });
 });
 

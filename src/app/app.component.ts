@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, signal, type OnInit } from '@angular/core';
+import { Component, computed, DestroyRef, inject, NgZone, signal, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
@@ -36,6 +36,7 @@ export class AppComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
   private readonly common = inject(CommonService);
   private readonly appService = inject(AppService);
   private readonly utility = inject(UtilityService);
@@ -85,9 +86,12 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    // A sign-in, a new picture or name, or a log-out shows in the header within a second.
+    // A sign-in, a new picture or name, or a log-out shows in the header within a second. The timer runs outside
+    // Angular's zone: the header's fields are signals, which redraw the menu when a value changes, so a tick that
+    // changes nothing costs no change-detection pass.
     this.setHeaderData();
-    interval(1000).pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.setHeaderData());
+    this.zone.runOutsideAngular(() =>
+      interval(1000).pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.setHeaderData()));
   }
 
   /** Runs each time the menu starts to open, by its button or a swipe. */

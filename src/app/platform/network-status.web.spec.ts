@@ -1,9 +1,10 @@
+import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { WebNetworkStatus } from './network-status.web';
 
 describe('WebNetworkStatus', () => {
   it('turns to "none" when the browser goes offline and back to a connected type when it returns', async () => {
-    const network = new WebNetworkStatus();
+    const network = TestBed.runInInjectionContext(() => new WebNetworkStatus());
     expect(network.connectionType()).not.toBe('none');
 
     // The plugin's listener is in place once an offline event reaches it.

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
 import { Network } from '@capacitor/network';
 import type { NetworkStatus } from './network-status';
 
@@ -8,8 +8,11 @@ export class WebNetworkStatus implements NetworkStatus {
   private type = typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'unknown';
 
   constructor() {
-    void Network.getStatus().then(status => (this.type = status.connectionType)).catch(() => undefined);
-    void Network.addListener('networkStatusChange', status => (this.type = status.connectionType)).catch(() => undefined);
+    // Outside Angular's zone: the plugin's loading and answers change no view, so they need no change detection.
+    inject(NgZone).runOutsideAngular(() => {
+      void Network.getStatus().then(status => (this.type = status.connectionType)).catch(() => undefined);
+      void Network.addListener('networkStatusChange', status => (this.type = status.connectionType)).catch(() => undefined);
+    });
   }
 
   connectionType(): string {
