@@ -112,7 +112,7 @@ function topCosts(runs: Costs[], label: (key: string) => string = key => key): [
   return Object.entries(total).sort((a, b) => b[1] - a[1]).slice(0, TOP).map(([key, ms]) => [label(key), ms]);
 }
 
-/** Prints the profile's top costs for both pages and writes them, with every run's breakdown, to `file`. */
+/** Prints the profile's top costs for both pages and writes them, with each run's costs by kind, to `file`. */
 function writeProfile(file: string, pages: Record<string, [Sample[], (script: string) => string]>): void {
   const report: Record<string, unknown> = {};
   for (const [who, [samples, label]] of Object.entries(pages)) {
@@ -122,7 +122,7 @@ function writeProfile(file: string, pages: Record<string, [Sample[], (script: st
       byEvent: topCosts(samples.map(sample => sample.breakdown.byEvent)),
       busyMs: sum(samples.map(sample => sample.breakdown.busyMs)) / samples.length,
     };
-    report[who] = { ...top, runs: samples.map(({ breakdown, byScript, clickable }) => ({ clickable, breakdown, byScript })) };
+    report[who] = { ...top, runs: samples.map(({ breakdown: { byKind, scriptMs, busyMs }, clickable }) => ({ clickable, scriptMs, busyMs, byKind })) };
     console.log(`\nUntil clickable, ${who === 'app' ? 'Tavorind sign-in' : 'bare Ionic page'} (mean of ${samples.length} runs, main thread busy ${Math.round(top.busyMs)} ms):`);
     for (const [title, rows] of [['by script (CPU profile, self time)', top.byScript], ['by kind of work (trace, self time)', top.byKind], ['by trace event', top.byEvent]] as const) {
       console.log(`  ${title}:`);
