@@ -4,8 +4,7 @@ import { atMost, ratioOf } from './lib/figures.mjs';
 import { brotliSize } from './lib/brotli-size.mjs';
 import { chunkLabels } from './lib/chunk-labels.mjs';
 import { loadAndMeasure, type LoadFigures } from './lib/page-load.mjs';
-import { costsByScript, mainThreadBreakdown, type MainThreadBreakdown } from './lib/start-trace.mjs';
-import { startRecording } from './lib/start-trace.mjs';
+import { costsByScript, mainThreadBreakdown, startRecording, type MainThreadBreakdown } from './lib/start-trace.mjs';
 import { sum } from './lib/stats.mjs';
 import { launchChromium, phoneContext, throttledPage } from './lib/throttled-chromium.mjs';
 import type { BenchContext } from './run.mjs';
@@ -68,6 +67,7 @@ export async function measureStartup({ runs, appUrl, baselineUrl, appDir, baseli
   ];
 }
 
+/** One cold load in a fresh browser, traced (and profiled if asked); exported for one-off comparisons of builds. */
 export async function coldLoad(url: string, selector: string, withProfile: boolean): Promise<Sample> {
   const browser = await launchChromium();
   try {

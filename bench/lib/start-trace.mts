@@ -40,7 +40,7 @@ const CATEGORIES = ['devtools.timeline', 'blink.user_timing', 'v8', 'v8.execute'
 export async function startRecording(page: Page, withCpuProfile: boolean): Promise<{ stop(): Promise<Recording> }> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => { for (const event of value as TraceEvent[]) events.push(event); });
+  cdp.on('Tracing.dataCollected', ({ value }) => { for (const event of value as unknown as TraceEvent[]) events.push(event); });
   if (withCpuProfile) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
