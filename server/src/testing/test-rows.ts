@@ -16,8 +16,11 @@ let seq = 1000;
 export function insertMember(db: Store, overrides: Partial<SeedMember> = {}): SeedMember {
   passwordHash ??= testHash(TEST_PASSWORD);
   seq++;
+  // Ids are random, as sign-up makes them; a suite that makes thousands of members would meet a taken one now and then.
+  let id = randomMemberId();
+  while (db.accounts.idTaken(id)) id = randomMemberId();
   const member: SeedMember = {
-    id: randomMemberId(), seq, email: `row${seq}@example.com`, passwordHash, nickName: `row${seq}`, gender: '1', dob: '1990-01-01',
+    id, seq, email: `row${seq}@example.com`, passwordHash, nickName: `row${seq}`, gender: '1', dob: '1990-01-01',
     hobby: 'Chess', feeling: 'Other', feelingnow: '', bio: 'Hi', lookingFor: '2', profileImage: '', stepCompleted: 2,
     emailVerifiedAt: now(), latitude: null, longitude: null, locationName: '', countryName: '', countryCode: '', createdAt: now(),
     ...overrides,
