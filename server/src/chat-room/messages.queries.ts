@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.js';
+import { blockedWith, visibleMember } from '../db/visibility.js';
 
 export const PAGE_SIZE = 50;
 
@@ -37,11 +38,6 @@ export interface StoredMessage {
   deletedAt: number | null;
 }
 
-/** "Neither the viewer nor the member in `column` has blocked the other" (named parameter @viewer). */
-const noBlockWithViewer = (column: string) =>
-  `NOT EXISTS (SELECT 1 FROM blocks b WHERE (b.blocker_id = @viewer AND b.blocked_id = ${column})
-                                         OR (b.blocker_id = ${column} AND b.blocked_id = @viewer))`;
-
 const MESSAGE_COLUMNS = `m.id, m.sender_id AS userId, COALESCE(s.nick_name, '') AS nickName, s.profile_image AS profileImage, s.bio,
   m.chat, m.media_file AS mediaFile, m.content_type AS contentType, m.created_at AS createdDateTime,
   m.thread_id AS threadId, m.relationship_id AS relationshipId`;
@@ -50,14 +46,14 @@ const MESSAGE_COLUMNS = `m.id, m.sender_id AS userId, COALESCE(s.nick_name, '') 
  * A message the viewer may read: not deleted, its sender active and not blocked either way, and either in a
  * discussion the viewer may see or in a private room the viewer is a party to (its other party active, no block).
  */
-const READABLE = `m.deleted_at IS NULL AND s.deleted_at IS NULL AND ${noBlockWithViewer('s.id')} AND (
+const READABLE = `m.deleted_at IS NULL AND ${visibleMember('s', 'viewer')} AND (
   (m.thread_id IS NOT NULL AND EXISTS (
      SELECT 1 FROM threads t JOIN members c ON c.id = t.creator_id
-     WHERE t.id = m.thread_id AND t.deleted_at IS NULL AND c.deleted_at IS NULL AND ${noBlockWithViewer('c.id')}))
+     WHERE t.id = m.thread_id AND t.deleted_at IS NULL AND ${visibleMember('c', 'viewer')}))
   OR (m.relationship_id IS NOT NULL AND EXISTS (
      SELECT 1 FROM relationships r JOIN members o ON o.id = CASE WHEN r.member_low = @viewer THEN r.member_high ELSE r.member_low END
      WHERE r.id = m.relationship_id AND @viewer IN (r.member_low, r.member_high)
-       AND o.deleted_at IS NULL AND ${noBlockWithViewer('o.id')})))`;
+       AND ${visibleMember('o', 'viewer')})))`;
 
 type PageParams = { room: number; viewer: number; before: number; limit: number };
 
@@ -70,7 +66,7 @@ export const pageSql = (column: 'thread_id' | 'relationship_id') =>
     ? 'EXISTS (SELECT 1 FROM mutes mu WHERE mu.member_id = @viewer AND mu.muted_id = m.sender_id AND mu.thread_id = m.thread_id)'
     : '0'} AS muted
    FROM messages m JOIN members s ON s.id = m.sender_id
-   WHERE m.${column} = @room AND m.id < @before AND m.deleted_at IS NULL AND s.deleted_at IS NULL AND ${noBlockWithViewer('s.id')}
+   WHERE m.${column} = @room AND m.id < @before AND m.deleted_at IS NULL AND ${visibleMember('s', 'viewer')}
    ORDER BY m.id DESC LIMIT @limit`;
 
 /**
@@ -79,8 +75,7 @@ export const pageSql = (column: 'thread_id' | 'relationship_id') =>
  */
 export const THREAD_COUNT_SQL =
   `SELECT COALESCE((SELECT live FROM live_message_counts WHERE room = @room), 0)
-        - (SELECT COUNT(*) FROM messages WHERE thread_id = @room AND deleted_at IS NULL AND sender_id IN (
-             SELECT blocked_id FROM blocks WHERE blocker_id = @viewer UNION SELECT blocker_id FROM blocks WHERE blocked_id = @viewer)) AS n`;
+        - (SELECT COUNT(*) FROM messages WHERE thread_id = @room AND deleted_at IS NULL AND sender_id IN (${blockedWith('viewer')})) AS n`;
 
 /** A private room is closed as a whole across a block, so its count is its live messages. */
 export const PRIVATE_COUNT_SQL = 'SELECT COALESCE((SELECT live FROM live_message_counts WHERE room = -@room), 0) AS n';

@@ -1,4 +1,5 @@
 import { now, type Db } from '../db/open.js';
+import { hiddenFrom } from '../db/visibility.js';
 
 /** One discussion as the lists show it to one viewer; files are names in the upload folder. */
 export interface ThreadSummaryRow {
@@ -34,9 +35,7 @@ export interface NewThread {
 // Every statement names the viewer @viewer. The members a viewer may not see (gone, or blocked either way) are
 // few; each set is worked out once per statement and looked up per row, instead of probing members and blocks
 // for every discussion counted or message weighed.
-const HIDDEN_MEMBERS = `(SELECT id FROM members WHERE deleted_at IS NOT NULL
-  UNION ALL SELECT blocked_id FROM blocks WHERE blocker_id = @viewer
-  UNION ALL SELECT blocker_id FROM blocks WHERE blocked_id = @viewer)`;
+const HIDDEN_MEMBERS = `(${hiddenFrom('viewer')})`;
 
 /** Not deleted, its creator active, and no block either way between the viewer and the creator. */
 const VISIBLE = `t.deleted_at IS NULL AND t.creator_id NOT IN ${HIDDEN_MEMBERS}`;

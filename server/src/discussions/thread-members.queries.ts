@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.js';
+import { visibleMember } from '../db/visibility.js';
 
 export interface ThreadMemberRow {
   usersId: number;
@@ -21,8 +22,7 @@ export function threadMemberQueries(sqlite: Db) {
     'SELECT COUNT(*) AS n FROM thread_members tm JOIN members x ON x.id = tm.member_id WHERE tm.thread_id = ? AND x.deleted_at IS NULL');
   // Everyone the viewer could mention: not the viewer, active, complete, and no block either way.
   const MENTIONABLE = `FROM thread_members tm JOIN members x ON x.id = tm.member_id
-     WHERE tm.thread_id = @thread AND x.id <> @viewer AND x.deleted_at IS NULL AND x.step_completed = 2
-       AND NOT EXISTS (SELECT 1 FROM blocks b WHERE (b.blocker_id = @viewer AND b.blocked_id = x.id) OR (b.blocker_id = x.id AND b.blocked_id = @viewer))`;
+     WHERE tm.thread_id = @thread AND x.id <> @viewer AND x.step_completed = 2 AND ${visibleMember('x', 'viewer')}`;
   const visibleTo = sqlite.prepare<{ thread: number; viewer: number }, ThreadMemberRow>(
     `SELECT x.id AS usersId, x.nick_name AS nickName, x.profile_image AS profileImage ${MENTIONABLE} ORDER BY x.nick_name, x.id`);
   const mentionable = sqlite.prepare<{ thread: number; viewer: number; ids: string }, { id: number }>(

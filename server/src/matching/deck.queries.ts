@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.js';
+import { blockedWith } from '../db/visibility.js';
 import { deckShapeQueries, type DeckIndex } from './deck-shape.queries.js';
 
 /** Whom the deck shows, in the terms its indexes speak: a paging bound, genders, a birth-date range and an area. */
@@ -59,8 +60,7 @@ export interface DeckCardRow {
 // except a withdrawn one. A member has few of these, so the count subtracts them instead of testing every candidate.
 const EXCLUDED = `excluded(id) AS (
   SELECT @viewerId
-  UNION SELECT blocked_id FROM blocks WHERE blocker_id = @viewerId
-  UNION SELECT blocker_id FROM blocks WHERE blocked_id = @viewerId
+  UNION ${blockedWith('viewerId')}
   UNION SELECT other_id FROM left_swipes WHERE member_id = @viewerId
   UNION SELECT member_high FROM relationships WHERE member_low = @viewerId AND status IN (0, 1, -1, 2)
   UNION SELECT member_low FROM relationships WHERE member_high = @viewerId AND status IN (0, 1, -1, 2))`;

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.js';
+import { visibleMember } from '../db/visibility.js';
 
 /** Notification rows as the notify step writes them; the list, read and delete requests add their own statements. */
 export function noticeQueries(sqlite: Db) {
@@ -11,12 +12,12 @@ export function noticeQueries(sqlite: Db) {
   const removeUnreadFrom = sqlite.prepare<[number, number, number, number]>(
     'DELETE FROM notifications WHERE member_id = ? AND related_type_id = ? AND related_id = ? AND is_read = 0 AND sender_id = ?');
   // Both members active and no block either way, in one step: every private message and mention asks it.
-  const mayNotify = sqlite.prepare<[number, number, number, number, number, number], { ok: number }>(
-    `SELECT (SELECT COUNT(*) FROM members WHERE id IN (?, ?) AND deleted_at IS NULL) = 2
-       AND NOT EXISTS (SELECT 1 FROM blocks WHERE (blocker_id = ? AND blocked_id = ?) OR (blocker_id = ? AND blocked_id = ?)) AS ok`);
+  const mayNotify = sqlite.prepare<{ recipient: number; sender: number }, { ok: number }>(
+    `SELECT EXISTS (SELECT 1 FROM members WHERE id = @recipient AND deleted_at IS NULL)
+       AND EXISTS (SELECT 1 FROM members x WHERE x.id = @sender AND ${visibleMember('x', 'recipient')}) AS ok`);
   return {
     /** Whether `from` may notify `to`: two different members, both active, neither blocking the other. */
-    mayNotify: (to: number, from: number) => to !== from && mayNotify.get(to, from, to, from, from, to)!.ok === 1,
+    mayNotify: (to: number, from: number) => to !== from && mayNotify.get({ recipient: to, sender: from })!.ok === 1,
     add: (to: number, from: number, type: number, relatedId: number, text: string, at: number) =>
       Number(insert.run(to, from, type, relatedId, text, at, at).lastInsertRowid),
     /** Drops the recipient's earlier entries of this kind about this record (a new request replaces the old one). */

@@ -1,5 +1,5 @@
-import { NO_BLOCK } from '../db/access.js';
 import type { Db } from '../db/open.js';
+import { visibleMember } from '../db/visibility.js';
 import type { NotificationTallies } from './notification-tallies.queries.js';
 
 export interface NotificationEntryRow {
@@ -22,7 +22,7 @@ export function notificationListQueries(sqlite: Db, tallies: NotificationTallies
   // Entries from a member who has since been deleted or blocked (either way) are hidden, and count nowhere.
   // A request entry shows the relationship's state now. A pending row that the recipient sent themselves (after
   // this request was declined or withdrawn) is not this request: it shows no state, so it offers no answer.
-  const page = sqlite.prepare<[number, number, number, number, number], NotificationEntryRow>(
+  const page = sqlite.prepare<{ viewer: number; start: number; length: number }, NotificationEntryRow>(
     `SELECT n.id, n.text AS notificationText, n.related_type_id AS relatedTypeId, n.related_id AS relatedId,
        n.sender_id AS senderId, n.is_read AS isRead,
        CASE WHEN n.related_type_id <> 1 OR r.id IS NULL THEN -2
@@ -32,8 +32,8 @@ export function notificationListQueries(sqlite: Db, tallies: NotificationTallies
      FROM notifications n JOIN members s ON s.id = n.sender_id
      LEFT JOIN relationships r ON n.related_type_id = 1 AND r.id = n.related_id
        AND n.member_id IN (r.member_low, r.member_high)
-     WHERE n.member_id = ? AND s.deleted_at IS NULL AND ${NO_BLOCK('s.id')}
-     ORDER BY n.updated_at DESC, n.id DESC LIMIT ? OFFSET ?`);
+     WHERE n.member_id = @viewer AND ${visibleMember('s', 'viewer')}
+     ORDER BY n.updated_at DESC, n.id DESC LIMIT @length OFFSET @start`);
   const markRead = sqlite.prepare<[number, string]>(
     'UPDATE notifications SET is_read = 1 WHERE member_id = ? AND is_read = 0 AND id IN (SELECT value FROM json_each(?))');
   const markRequestRead = sqlite.prepare<[number, number]>(
@@ -41,7 +41,7 @@ export function notificationListQueries(sqlite: Db, tallies: NotificationTallies
   const remove = sqlite.prepare<[number, string]>(
     'DELETE FROM notifications WHERE member_id = ? AND id IN (SELECT value FROM json_each(?))');
   return {
-    pageFor: (memberId: number, start: number, length: number) => page.all(memberId, memberId, memberId, length, start),
+    pageFor: (memberId: number, start: number, length: number) => page.all({ viewer: memberId, start, length }),
     totalFor: (memberId: number) => tallies.visibleFor(memberId).total,
     markRead: (memberId: number, ids: number[]) => markRead.run(memberId, JSON.stringify(ids)).changes,
     /** A request the member has answered (wherever they answered it) no longer waits in their unread count. */

@@ -1,7 +1,7 @@
 import { fc, it } from '@fast-check/vitest';
 import { afterEach, beforeEach, describe, expect } from 'vitest';
-import { NO_BLOCK } from '../db/access.js';
 import { now } from '../db/open.js';
+import { visibleMember } from '../db/visibility.js';
 import { insertMember } from '../testing/test-rows.js';
 import { startTestServer, type TestServer } from '../testing/test-support.js';
 import { notify, type NoticeType } from './notify.js';
@@ -14,7 +14,7 @@ afterEach(async () => { await server.close(); });
 function countedByWalking(memberId: number) {
   const count = (extra: string) => (server.db.sqlite.prepare(
     `SELECT COUNT(*) AS n FROM notifications n JOIN members s ON s.id = n.sender_id
-     WHERE n.member_id = ? ${extra} AND s.deleted_at IS NULL AND ${NO_BLOCK('s.id')}`).get(memberId, memberId, memberId) as { n: number }).n;
+     WHERE n.member_id = @viewer ${extra} AND ${visibleMember('s', 'viewer')}`).get({ viewer: memberId }) as { n: number }).n;
   return { total: count(''), unread: count('AND n.is_read = 0') };
 }
 
