@@ -71,11 +71,11 @@ const filterKind = ({ topicId, locationId }: PageFilter): FilterKind =>
   topicId === null ? 'none' : locationId === null ? 'topic' : 'topicAndPlace';
 
 /** Discussions: the paged list, the favourites, the own posts, and a new discussion. */
-export function discussionQueries(db: Db) {
+export function discussionQueries(sqlite: Db) {
   const pageStatements = (filter: string) => ({
-    rows: db.prepare<Record<string, unknown>, ThreadSummaryRow>(summariesOf(
+    rows: sqlite.prepare<Record<string, unknown>, ThreadSummaryRow>(summariesOf(
       `SELECT t.id, t.id AS rank FROM threads t WHERE ${VISIBLE} ${filter} ORDER BY t.id DESC LIMIT @length OFFSET @start`)),
-    total: db.prepare<Record<string, unknown>, { n: number }>(`SELECT COUNT(*) AS n FROM threads t WHERE ${VISIBLE} ${filter}`),
+    total: sqlite.prepare<Record<string, unknown>, { n: number }>(`SELECT COUNT(*) AS n FROM threads t WHERE ${VISIBLE} ${filter}`),
   });
   const pages: Record<FilterKind, ReturnType<typeof pageStatements>> = {
     none: pageStatements(FILTERS.none),
@@ -84,17 +84,17 @@ export function discussionQueries(db: Db) {
   };
 
   // Latest activity: the newest live message, or the creation while there is none.
-  const favourites = db.prepare<{ viewer: number }, ThreadSummaryRow>(summariesOf(
+  const favourites = sqlite.prepare<{ viewer: number }, ThreadSummaryRow>(summariesOf(
     `SELECT t.id, COALESCE((SELECT MAX(m.created_at) FROM messages m WHERE m.thread_id = t.id AND m.deleted_at IS NULL), t.created_at) AS rank
      FROM favourites f JOIN threads t ON t.id = f.thread_id WHERE f.member_id = @viewer AND ${VISIBLE}`));
-  const ownPosts = db.prepare<{ viewer: number }, ThreadSummaryRow>(summariesOf(
+  const ownPosts = sqlite.prepare<{ viewer: number }, ThreadSummaryRow>(summariesOf(
     `SELECT t.id, t.id AS rank FROM threads t WHERE t.creator_id = @viewer AND ${VISIBLE}`));
-  const byId = db.prepare<{ viewer: number; id: number }, ThreadSummaryRow>(summariesOf(
+  const byId = sqlite.prepare<{ viewer: number; id: number }, ThreadSummaryRow>(summariesOf(
     'SELECT t.id, t.id AS rank FROM threads t WHERE t.id = @id'));
 
-  const insertThread = db.prepare<[number, string, string, string, number | null, number | null, number]>(
+  const insertThread = sqlite.prepare<[number, string, string, string, number | null, number | null, number]>(
     'INSERT INTO threads (creator_id, title, description, image, topic_id, location_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  const joinThread = db.prepare<[number, number, number]>(
+  const joinThread = sqlite.prepare<[number, number, number]>(
     'INSERT OR IGNORE INTO thread_members (thread_id, member_id, joined_at) VALUES (?, ?, ?)');
 
   return {
@@ -103,7 +103,7 @@ export function discussionQueries(db: Db) {
       const statements = pages[filterKind(filter)];
       const params = { viewer, topicId: filter.topicId, locationId: filter.locationId };
       // One read transaction, so the total and the rows agree with each other.
-      return db.transaction(() => ({
+      return sqlite.transaction(() => ({
         rows: length === 0 ? [] : statements.rows.all({ ...params, start, length }),
         total: statements.total.get(params)!.n,
       }))();
@@ -113,7 +113,7 @@ export function discussionQueries(db: Db) {
     summary: (viewer: number, id: number) => byId.get({ viewer, id }),
     /** The creator becomes the first member; a new discussion is no favourite of anyone. */
     create(thread: NewThread): number {
-      return db.transaction(() => {
+      return sqlite.transaction(() => {
         const at = now();
         const id = Number(insertThread.run(
           thread.creatorId, thread.title, thread.description, thread.image, thread.topicId, thread.locationId, at).lastInsertRowid);

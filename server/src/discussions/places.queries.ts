@@ -4,13 +4,13 @@ export interface TopicRow { id: number; name: string; icon: string; backgroundIm
 export interface LocationRow { id: number; name: string; icon: string; backgroundImage: string; music: string; }
 
 /** Topics and their places; the files are names under the server's shipped seed assets. */
-export function placeQueries(db: Db) {
-  const topics = db.prepare<[], TopicRow>(
+export function placeQueries(sqlite: Db) {
+  const topics = sqlite.prepare<[], TopicRow>(
     'SELECT id, name, icon, background_image AS backgroundImage FROM topics ORDER BY position, id');
-  const locations = db.prepare<[number], LocationRow>(
+  const locations = sqlite.prepare<[number], LocationRow>(
     'SELECT id, name, icon, background_image AS backgroundImage, music FROM locations WHERE topic_id = ? ORDER BY id');
-  const topicExists = db.prepare<[number], { ok: 1 }>('SELECT 1 AS ok FROM topics WHERE id = ?');
-  const topicOfLocation = db.prepare<[number], { topicId: number }>('SELECT topic_id AS topicId FROM locations WHERE id = ?');
+  const topicExists = sqlite.prepare<[number], { ok: 1 }>('SELECT 1 AS ok FROM topics WHERE id = ?');
+  const topicOfLocation = sqlite.prepare<[number], { topicId: number }>('SELECT topic_id AS topicId FROM locations WHERE id = ?');
   return {
     /** In display order. */
     topics: () => topics.all(),
