@@ -5,7 +5,7 @@ import { addVary } from './http/content-encoding.js';
 import { registerJsonCompression } from './http/json-compression.js';
 import type { Ctx, Deps } from './http/deps.js';
 import { registerDevTools } from './dev/dev-tools.js';
-import { createStore } from './db/store.js';
+import { createStore } from './store.js';
 import { openDatabase, type Db } from './db/open.js';
 import { CHAT_BODY, SMALL_BODY, type Route } from './http/dispatch.js';
 import { Refusal, refusalBody } from './http/envelope.js';

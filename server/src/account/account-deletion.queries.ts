@@ -56,3 +56,9 @@ export function accountDeletionQueries(sqlite: Db) {
     },
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    accountDeletion: ReturnType<typeof accountDeletionQueries>;
+  }
+}

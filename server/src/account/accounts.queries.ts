@@ -107,3 +107,9 @@ export function accountQueries(sqlite: Db) {
     removeLeftSwipes: (id: number) => removeLeftSwipes.run(id).changes,
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    accounts: ReturnType<typeof accountQueries>;
+  }
+}

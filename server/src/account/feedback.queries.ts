@@ -9,3 +9,9 @@ export function feedbackQueries(sqlite: Db) {
       void insert.run(memberId, message.name, message.email, message.comment, now()),
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    feedback: ReturnType<typeof feedbackQueries>;
+  }
+}

@@ -27,3 +27,9 @@ export function mailTokenQueries(sqlite: Db) {
     spendAll: (memberId: number, kind: MailKind) => void spendAll.run(now(), memberId, kind),
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    mailTokens: ReturnType<typeof mailTokenQueries>;
+  }
+}

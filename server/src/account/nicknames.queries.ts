@@ -9,3 +9,9 @@ export function nicknameQueries(sqlite: Db) {
       void insert.run(memberId, change.old, change.new, change.reason, now()),
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    nicknames: ReturnType<typeof nicknameQueries>;
+  }
+}

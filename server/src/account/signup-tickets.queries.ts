@@ -19,3 +19,9 @@ export function signupTicketQueries(sqlite: Db) {
     spendAll: (memberId: number) => removeAll.run(memberId).changes,
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    signupTickets: ReturnType<typeof signupTicketQueries>;
+  }
+}

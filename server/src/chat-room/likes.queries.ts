@@ -13,3 +13,9 @@ export function likeQueries(sqlite: Db) {
     })(),
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    likes: ReturnType<typeof likeQueries>;
+  }
+}

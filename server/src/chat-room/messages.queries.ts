@@ -151,3 +151,9 @@ export function messageQueries(sqlite: Db) {
     claimBroadcast: (id: number, at: number) => claimBroadcast.run(at, id).changes === 1,
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    messages: ReturnType<typeof messageQueries>;
+  }
+}

@@ -17,3 +17,9 @@ export function muteQueries(sqlite: Db) {
     mutersOf: (senderId: number, threadId: number) => new Set(muters.all(senderId, threadId).map(r => r.memberId)),
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    mutes: ReturnType<typeof muteQueries>;
+  }
+}

@@ -21,3 +21,9 @@ export function roomHeaderQueries(sqlite: Db) {
     thread: (threadId: number) => thread.get(threadId),
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    roomHeaders: ReturnType<typeof roomHeaderQueries>;
+  }
+}

@@ -1,68 +1,15 @@
-import { accessQueries } from './access.js';
-import { accountDeletionQueries } from '../account/account-deletion.queries.js';
-import { accountQueries } from '../account/accounts.queries.js';
-import { badgeQueries } from '../notifications/badges.queries.js';
-import { blockQueries } from '../matching/blocks.queries.js';
-import { type Db } from './open.js';
-import { deckQueries } from '../matching/deck.queries.js';
-import { devDataQueries } from '../dev/dev-data.js';
-import { favouriteQueries } from '../discussions/favourites.queries.js';
-import { discussionQueries } from '../discussions/discussions.queries.js';
-import { feedbackQueries } from '../account/feedback.queries.js';
-import { likeQueries } from '../chat-room/likes.queries.js';
-import { mailTokenQueries } from '../account/mail-tokens.queries.js';
-import { memberQueries } from './members.js';
-import { memberUploadQueries } from '../files/member-uploads.queries.js';
-import { messageQueries } from '../chat-room/messages.queries.js';
-import { muteQueries } from '../chat-room/mutes.queries.js';
-import { noticeQueries } from '../notifications/notices.queries.js';
-import { notificationListQueries } from '../notifications/notification-list.queries.js';
-import { notificationTallyQueries } from '../notifications/notification-tallies.queries.js';
-import { nicknameQueries } from '../account/nicknames.queries.js';
-import { outboxQueries } from '../notifications/outboxes.queries.js';
-import { photoQueries } from '../gallery/photos.queries.js';
-import { placeQueries } from '../discussions/places.queries.js';
-import { relationshipQueries } from '../matching/relationships.queries.js';
-import { roomHeaderQueries } from '../chat-room/room-headers.queries.js';
-import { relativeQueries } from '../matching/relatives.queries.js';
-import { sessionQueries } from './sessions.js';
-import { signupTicketQueries } from '../account/signup-tickets.queries.js';
-import { threadMemberQueries } from '../discussions/thread-members.queries.js';
+import type { Db } from './open.js';
+import type { memberQueries } from './members.js';
+import type { sessionQueries } from './sessions.js';
+import type { accessQueries } from './access.js';
 
-/** Every prepared statement of the server, grouped by table; built once per opened database. */
-export function createStore(sqlite: Db, settings: { sessionIdleDays: number }) {
-  const notificationTallies = notificationTallyQueries(sqlite);
-  return {
-    sqlite,
-    members: memberQueries(sqlite),
-    sessions: sessionQueries(sqlite, settings.sessionIdleDays),
-    signupTickets: signupTicketQueries(sqlite),
-    access: accessQueries(sqlite),
-    badges: badgeQueries(sqlite, notificationTallies),
-    outboxes: outboxQueries(sqlite),
-    notices: noticeQueries(sqlite),
-    devData: devDataQueries(sqlite),
-    relationships: relationshipQueries(sqlite),
-    accounts: accountQueries(sqlite),
-    accountDeletion: accountDeletionQueries(sqlite),
-    photos: photoQueries(sqlite),
-    memberUploads: memberUploadQueries(sqlite),
-    feedback: feedbackQueries(sqlite),
-    nicknames: nicknameQueries(sqlite),
-    mailTokens: mailTokenQueries(sqlite),
-    messages: messageQueries(sqlite),
-    likes: likeQueries(sqlite),
-    mutes: muteQueries(sqlite),
-    roomHeaders: roomHeaderQueries(sqlite),
-    threadMembers: threadMemberQueries(sqlite),
-    favourites: favouriteQueries(sqlite),
-    blocks: blockQueries(sqlite),
-    deck: deckQueries(sqlite),
-    relatives: relativeQueries(sqlite),
-    notificationList: notificationListQueries(sqlite, notificationTallies),
-    discussions: discussionQueries(sqlite),
-    places: placeQueries(sqlite),
-  };
+/**
+ * Every prepared statement of the server, grouped by table. The shared ones are named here; each feature adds its
+ * own beside its queries (a `declare module` of this file), and the store at the top of the server assembles them all.
+ */
+export interface Store {
+  sqlite: Db;
+  members: ReturnType<typeof memberQueries>;
+  sessions: ReturnType<typeof sessionQueries>;
+  access: ReturnType<typeof accessQueries>;
 }
-
-export type Store = ReturnType<typeof createStore>;

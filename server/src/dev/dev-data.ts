@@ -102,3 +102,9 @@ export function devDataQueries(sqlite: Db) {
     },
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    devData: ReturnType<typeof devDataQueries>;
+  }
+}

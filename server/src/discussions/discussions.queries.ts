@@ -123,3 +123,9 @@ export function discussionQueries(sqlite: Db) {
     },
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    discussions: ReturnType<typeof discussionQueries>;
+  }
+}

@@ -15,3 +15,9 @@ export function favouriteQueries(sqlite: Db) {
     isFavourite: (memberId: number, threadId: number) => !!has.get(memberId, threadId),
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    favourites: ReturnType<typeof favouriteQueries>;
+  }
+}

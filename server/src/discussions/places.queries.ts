@@ -20,3 +20,9 @@ export function placeQueries(sqlite: Db) {
     topicOfLocation: (id: number) => topicOfLocation.get(id)?.topicId,
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    places: ReturnType<typeof placeQueries>;
+  }
+}

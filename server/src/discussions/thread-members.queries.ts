@@ -41,3 +41,9 @@ export function threadMemberQueries(sqlite: Db) {
       new Set(mentionable.all({ thread: threadId, viewer: viewerId, ids: JSON.stringify(memberIds) }).map(r => r.id)),
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    threadMembers: ReturnType<typeof threadMemberQueries>;
+  }
+}

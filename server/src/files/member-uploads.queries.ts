@@ -13,3 +13,9 @@ export function memberUploadQueries(sqlite: Db) {
     storedBytesOf: (memberId: number) => storedBytes.get(memberId)!.bytes,
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    memberUploads: ReturnType<typeof memberUploadQueries>;
+  }
+}

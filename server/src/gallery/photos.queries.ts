@@ -24,3 +24,9 @@ export function photoQueries(sqlite: Db) {
     removeAllFor: (memberId: number) => removeAllFor.run(memberId).changes,
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    photos: ReturnType<typeof photoQueries>;
+  }
+}

@@ -22,3 +22,9 @@ export function blockQueries(sqlite: Db) {
     partnersOf: (memberId: number) => new Set(partners.all({ member: memberId }).map(r => r.id)),
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    blocks: ReturnType<typeof blockQueries>;
+  }
+}

@@ -177,3 +177,9 @@ function bindings(query: DeckQuery): Record<string, unknown> {
     ...(query.area ?? {}),
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    deck: ReturnType<typeof deckQueries>;
+  }
+}

@@ -40,3 +40,9 @@ export function relationshipQueries(sqlite: Db) {
     unpass: (memberId: number, otherId: number) => void unpass.run(memberId, otherId),
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    relationships: ReturnType<typeof relationshipQueries>;
+  }
+}

@@ -34,3 +34,9 @@ export function relativeQueries(sqlite: Db) {
     listFor: (memberId: number) => list.all({ viewer: memberId }),
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    relatives: ReturnType<typeof relativeQueries>;
+  }
+}

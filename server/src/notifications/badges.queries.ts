@@ -41,3 +41,9 @@ export function badgeQueries(sqlite: Db, tallies: NotificationTallies) {
     },
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    badges: ReturnType<typeof badgeQueries>;
+  }
+}

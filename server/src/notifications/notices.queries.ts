@@ -26,3 +26,9 @@ export function noticeQueries(sqlite: Db) {
     removeUnreadFrom: (to: number, type: number, relatedId: number, from: number) => void removeUnreadFrom.run(to, type, relatedId, from),
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    notices: ReturnType<typeof noticeQueries>;
+  }
+}

@@ -49,3 +49,9 @@ export function notificationListQueries(sqlite: Db, tallies: NotificationTallies
     remove: (memberId: number, ids: number[]) => remove.run(memberId, JSON.stringify(ids)).changes,
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    notificationList: ReturnType<typeof notificationListQueries>;
+  }
+}

@@ -25,3 +25,9 @@ export function outboxQueries(sqlite: Db) {
     latestMails: (limit: number) => latestMails.all(limit),
   };
 }
+
+declare module '../db/store.js' {
+  interface Store {
+    outboxes: ReturnType<typeof outboxQueries>;
+  }
+}
