@@ -1,6 +1,6 @@
 import { now, type Db } from '../db/open.js';
-import { gridCell } from '../matching/position-grid.js';
-import { nameKey, nameSkeleton } from '../db/members.js';
+import { gridCell } from '../support/position-grid.js';
+import { nameKey, nameSkeleton } from '../db/usernames.js';
 
 /** A member's own position moves at most three times an hour, so moving oneself about maps nobody else out. */
 export const POSITION_MOVE_SECONDS = 20 * 60;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API_PATH } from '../app.js';
 import { encodeHash, hashQueue, PASSWORD_COST } from '../support/crypto.js';
 import { insertMember, signedInMember, TEST_PASSWORD } from '../testing/test-rows.js';
-import { gridCell } from '../matching/position-grid.js';
+import { gridCell } from '../support/position-grid.js';
 import { startTestServer, stepOneBody, type TestServer } from '../testing/test-support.js';
 
 let server: TestServer;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PNG, jpegOfSize, signUp, startTestServer, stepOneBody, stepTwoBody, type TestServer } from '../testing/test-support.js';
-import { gridCell } from '../matching/position-grid.js';
+import { gridCell } from '../support/position-grid.js';
 
 let server: TestServer;
 beforeEach(() => { server = startTestServer(); });

@@ -1,5 +1,5 @@
-import unhomoglyph from 'unhomoglyph';
 import type { Db } from './open.js';
+import { nameKey, nameSkeleton } from './usernames.js';
 
 /** A member row as the handlers see it (snake_case columns renamed). */
 export interface MemberRow {
@@ -35,24 +35,6 @@ export const MEMBER_COLUMNS = `m.id, m.seq, m.email, m.password_hash AS password
   m.email_verified_at AS emailVerifiedAt, m.dob_updated AS dobUpdated, m.latitude, m.longitude, m.location_name AS locationName,
   m.country_name AS countryName, m.country_code AS countryCode, m.last_device_type AS lastDeviceType,
   m.last_device_token AS lastDeviceToken, m.created_at AS createdAt, m.deleted_at AS deletedAt`;
-
-/**
- * What two usernames are compared by: compatibility forms made one (full-width letters, ligatures, composed and
- * decomposed accents) and letter case folded in every alphabet (SQLite's NOCASE folds ASCII letters only).
- */
-export function nameKey(text: string): string {
-  return text.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
-}
-
-/**
- * What two usernames are also compared by, so that one cannot pose as another with letters of other scripts that
- * look the same ("Веn" with a Cyrillic В and е beside "Ben"): the confusable skeleton of Unicode's security
- * mechanisms (decomposed, each character replaced by the prototype its confusables data gives, decomposed again),
- * taken of the compatibility form and then case-folded like `nameKey`.
- */
-export function nameSkeleton(text: string): string {
-  return nameKey(unhomoglyph(text.normalize('NFKC').normalize('NFD')).normalize('NFD'));
-}
 
 export function memberQueries(sqlite: Db) {
   const byId = sqlite.prepare<[number], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members m WHERE m.id = ?`);

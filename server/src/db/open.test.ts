@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openDatabase } from './open.js';
 import { migrations } from './schema.js';
-import { gridCell } from '../matching/position-grid.js';
+import { gridCell } from '../support/position-grid.js';
 
 let dir: string;
 beforeEach(() => { dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavorind-db-')); });

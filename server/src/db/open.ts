@@ -2,8 +2,8 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import { migrations } from './schema.js';
-import { gridCell } from '../matching/position-grid.js';
-import { nameKey, nameSkeleton } from './members.js';
+import { gridCell } from '../support/position-grid.js';
+import { nameKey, nameSkeleton } from './usernames.js';
 
 export type Db = Database.Database;
 

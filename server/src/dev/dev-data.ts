@@ -1,6 +1,6 @@
 import type { Db } from '../db/open.js';
-import { gridCell } from '../matching/position-grid.js';
-import { nameKey, nameSkeleton } from '../db/members.js';
+import { gridCell } from '../support/position-grid.js';
+import { nameKey, nameSkeleton } from '../db/usernames.js';
 
 export interface SeedMember {
   id: number;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { insertMember, signedInMember, TEST_PASSWORD } from '../testing/test-rows.js';
 import { startTestServer, type TestServer } from '../testing/test-support.js';
-import { gridCell } from './position-grid.js';
+import { gridCell } from '../support/position-grid.js';
 import { POSITION_MOVE_SECONDS } from '../account/accounts.queries.js';
 
 let server: TestServer;

@@ -6,7 +6,7 @@ import type { SeedMember } from '../dev/dev-data.js';
 import { insertMember, signedInMember } from '../testing/test-rows.js';
 import { startTestServer, type TestServer } from '../testing/test-support.js';
 import { areaAround, birthDatesFor } from './deck.js';
-import { gridCell } from './position-grid.js';
+import { gridCell } from '../support/position-grid.js';
 
 let server: TestServer;
 beforeEach(() => { server = startTestServer(); });
