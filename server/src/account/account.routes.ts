@@ -7,13 +7,15 @@ import {
   changeProfileInfo, readNickNameChange, readProfileChange, readProfileImage, resetUnlike, updateNickName, updateProfileImage,
 } from './profile.js';
 import { readStepOne, readStepTwo, signUpStepOne, signUpStepTwo } from './signup.js';
+import { sendVerifyEmail } from './verify-email.js';
 
-/** Sign-in, sign-up, the own account, the reset mail and the contact form. */
+/** Sign-in, sign-up, the own account, the verification and reset mails, and the contact form. */
 export const accountRoutes: [string, Route][] = [
   ['auth/signIn', forAnyone(readSignIn, signIn)],
   ['auth/signOut', forAnyone(readSignOut, signOut)],
   ['user/signUpStepOne', forAnyone(readStepOne, signUpStepOne, UPLOAD_BODY)],
   ['user/signUpStepTwo', forAnyone(readStepTwo, signUpStepTwo)],
+  ['user/sendVerifyEmail', forMember(readNothing, sendVerifyEmail)],
   ['user/SendForgotPasswordMail', forAnyone(readForgotPassword, sendForgotPasswordMail)],
   ['user/changeProfileInfo', forMember(readProfileChange, changeProfileInfo)],
   ['user/updateProfileImage', forMember(readProfileImage, updateProfileImage, UPLOAD_BODY)],

@@ -5,12 +5,10 @@ import { getRelatives } from './relatives.js';
 import { getUsers, readDeckRequest } from './deck.js';
 import { readAskOrPass, readRequestAnswer, sendRelationshipRequest, updateRelationshipRequest } from './requests.js';
 import { readRelative, removeRelatives } from './remove-relative.js';
-import { sendVerifyEmail } from '../account/verify-email.js';
 
 /** Member records as others see them (and the own one), the card deck, and the member's relationships. */
 export const matchingRoutes: [string, Route][] = [
   ['user/getInfo', forMember(readGetInfo, getInfo)],
-  ['user/sendVerifyEmail', forMember(readNothing, sendVerifyEmail)],
   ['user/getUsers', forMember(readDeckRequest, getUsers)],
   ['user/sendUserRelationshipRequest', forMember(readAskOrPass, sendRelationshipRequest)],
   ['user/updateUserRelationshipRequest', forMember(readRequestAnswer, updateRelationshipRequest)],
