@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Deps } from '../http/deps.js';
@@ -19,7 +19,9 @@ const isJson = (request: FastifyRequest) => /^application\/json\s*(;|$)/i.test(r
  * reach the loopback under another name, see nothing; other sites' pages are refused; no CORS is granted here, and
  * the reset needs a JSON body type, which a page of another site cannot send without a preflight.
  */
-export function registerDevTools(app: FastifyInstance, deps: Deps): void {
+export const devToolsPlugin: FastifyPluginAsync<{ deps: Deps }> = async (app, { deps }) => { registerDevTools(app, deps); };
+
+function registerDevTools(app: FastifyInstance, deps: Deps): void {
   const { db } = deps;
   const allowed = allowedOrigins(deps.settings);
   void app.register(async scope => {

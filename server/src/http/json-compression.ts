@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import zlib from 'node:zlib';
 import { acceptedEncoding, addVary } from './content-encoding.js';
 
@@ -12,8 +13,7 @@ const GZIP = { level: 6 };
  * JSON replies of 1 KB or more go out as brotli or gzip when the caller accepts it; media, pages and files do not
  * (pictures are compressed already, and the app's files are sent precompressed).
  *
- * A hook of its own rather than @fastify/compress: that plugin only reaches routes declared after it has loaded,
- * which the routes declared in buildApp itself are not.
+ * A hook of its own rather than @fastify/compress, on every route of the server, after the common headers.
  */
 export function registerJsonCompression(app: FastifyInstance): void {
   app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
@@ -29,3 +29,5 @@ export function registerJsonCompression(app: FastifyInstance): void {
     return encoding === 'br' ? zlib.brotliCompressSync(payload, BROTLI) : zlib.gzipSync(payload, GZIP);
   });
 }
+
+export const jsonCompressionPlugin = fp(async app => { registerJsonCompression(app); }, { name: 'json-compression' });

@@ -1,15 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import type { Deps } from './deps.js';
-import { registerResetPasswordPages } from '../account/reset-password-page.js';
-import { registerTermsPage } from '../account/terms-page.js';
-import { registerVerifyEmailPage } from '../account/verify-email.js';
 
-/** The server's own routes beside the REST endpoint (mail-link pages, media, dev tools); each area registers its own. */
-export function registerPages(app: FastifyInstance, deps: Deps): void {
-  registerResetPasswordPages(app, deps);
-  registerTermsPage(app);
-  registerVerifyEmailPage(app, deps);
-}
+/** One of the server's own HTML pages (a mail link's page, the terms), which adds its routes itself. */
+export type Page = (app: FastifyInstance, deps: Deps) => void;
+
+/** The server's own pages beside the REST endpoint; each area lists its pages at the top of the server. */
+export const pagesPlugin: FastifyPluginAsync<{ deps: Deps; pages: Page[] }> = async (app, { deps, pages }) => {
+  for (const page of pages) page(app, deps);
+};
 
 /** Headers every HTML page of the server sends. */
 export const PAGE_HEADERS = {

@@ -1,5 +1,5 @@
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import type { FastifyInstance, onRequestAsyncHookHandler } from 'fastify';
 import type { Settings } from '../settings.js';
 import { refusalBody } from './envelope.js';
 
@@ -10,21 +10,19 @@ export const TOO_MANY_REQUESTS = 'Too many requests. Please wait a few seconds a
  * IPv6 by /64), as a hook for the REST route; none when the limits are off. The window is short and its allowance
  * small next to a crowd but far above a member (a screen sends a few requests, the busiest a few a second), so a
  * flooding address is turned away within a fraction of a second and served again a few seconds later.
- * The refusal is the app's envelope.
+ * The refusal is the app's envelope, answered by the hook rather than by the plugin's route option, which throws:
+ * a flood is mostly these, and an error with its stack cost a third of each.
  */
-export function restRateLimit(app: FastifyInstance, settings: Settings): onRequestAsyncHookHandler | undefined {
+export async function restRateLimit(app: FastifyInstance, settings: Settings): Promise<onRequestAsyncHookHandler | undefined> {
   if (!settings.rateLimits) return undefined;
-  void app.register(rateLimit, { global: false });
-  let check: ((request: FastifyRequest) => Promise<{ isAllowed: boolean; isExceeded?: boolean; ttlInSeconds?: number }>) | undefined;
+  await app.register(rateLimit, { global: false });
+  const check = app.createRateLimit({
+    max: settings.restRateLimit.max, timeWindow: settings.restRateLimit.windowSeconds * 1000,
+    allowList: settings.rateLimitAllowList,
+  });
   return async (request, reply) => {
-    // The plugin's decorator exists once it has loaded, which is before the first request.
-    check ??= app.createRateLimit({
-      max: settings.restRateLimit.max, timeWindow: settings.restRateLimit.windowSeconds * 1000,
-      allowList: settings.rateLimitAllowList,
-    });
     const verdict = await check(request);
     if (verdict.isAllowed || !verdict.isExceeded) return;
-    // Answered here rather than thrown: a flood is mostly these, and an error with its stack cost a third of each.
     return reply.status(429).header('Retry-After', String(verdict.ttlInSeconds)).send(refusalBody(TOO_MANY_REQUESTS));
   };
 }

@@ -1,0 +1,75 @@
+import type { FastifyContextConfig, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+import { registerBodyParser } from './body.js';
+import type { Ctx, Deps } from './deps.js';
+import { SMALL_BODY, type Route } from './dispatch.js';
+import { Refusal, refusalBody } from './envelope.js';
+import { hangUpSignal } from './hang-up.js';
+import type { Body } from './read.js';
+import { API_PATH, loggableName, requestNameOf } from './request-name.js';
+import { restRateLimit } from './rest-rate-limit.js';
+
+/**
+ * The REST endpoint: one address, the request name in the query, a JSON body sent as text, dispatched through the
+ * table of routes. It reads every body of the server, so it decorates the root.
+ */
+export const apiPlugin = fp<{ deps: Deps; table: Map<string, Route> }>(async (app, { deps, table }) => {
+  const ctxFor = (request: FastifyRequest, reply: FastifyReply, body: Body): Ctx => {
+    // Made when a handler first asks: most never wait for anything, and each signal costs a listener.
+    let signal: AbortSignal | undefined;
+    return {
+      ...deps, ip: request.ip,
+      token: typeof body['mobileToken'] === 'string' ? body['mobileToken'] : null,
+      memberId: null,
+      get signal() { return (signal ??= hangUpSignal(reply)); },
+    };
+  };
+
+  registerBodyParser(app, request => bodyLimitFor(request, table));
+  const restLimit = await restRateLimit(app, deps.settings);
+
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    url: API_PATH,
+    // JSON is never shown as a page, so the page policy buys it nothing; building it per request cost a third of
+    // the endpoint's throughput. nosniff still goes on every reply.
+    config: { helmet: { skipRoute: true } } as FastifyContextConfig,
+    onRequest: restLimit,
+    handler: async (request, reply) => {
+      if (request.method === 'OPTIONS') return reply.status(204).send();
+      const name = requestNameOf(request);
+      request.requestName = loggableName(name);
+      if (request.method !== 'POST') return reply.status(405).header('Allow', 'POST, OPTIONS').send(refusalBody('Method not allowed.'));
+      const route = table.get(name);
+      if (!route) return reply.status(404).send(refusalBody('Unknown request.'));
+      const body = parseBody(request.body);
+      const ctx = ctxFor(request, reply, body);
+      let answer;
+      try {
+        answer = await route.run(body, ctx);
+      } finally {
+        // Also when the handler refuses: the log line names the member the token belongs to.
+        request.memberId = ctx.memberId;
+      }
+      return reply.status(200).type('application/json; charset=utf-8').send(answer);
+    },
+  });
+}, { name: 'api' });
+
+/** Uploads get room for their data URLs; everything else, pages and unknown names included, stays small. */
+function bodyLimitFor(request: FastifyRequest, table: Map<string, Route>): number {
+  if (request.url.split('?')[0] !== API_PATH) return SMALL_BODY;
+  return table.get(requestNameOf(request))?.bodyLimit ?? SMALL_BODY;
+}
+
+function parseBody(raw: unknown): Body {
+  if (typeof raw !== 'string') throw new Refusal(400, 'Invalid request.');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new Refusal(400, 'Invalid request.');
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Refusal(400, 'Invalid request.');
+  return parsed as Body;
+}

@@ -1,0 +1,36 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+import type { Settings } from '../settings.js';
+import { addVary } from './content-encoding.js';
+import { refusalBody } from './envelope.js';
+import { allowedOrigins, originAllowed } from './origins.js';
+import { API_PATH } from './request-name.js';
+import { registerSecurityHeaders } from './security-headers.js';
+
+/** Which pages may call the REST endpoint, nosniff and CORS on every reply, and the app's page policy. */
+export const securityPlugin = fp<{ settings: Settings }>(async (app, { settings }) => {
+  const allowed = allowedOrigins(settings);
+  // A page of another site is refused before its body is even read.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.split('?')[0] === API_PATH && !originAllowed(request.headers.origin, allowed)) {
+      return reply.status(403).send(refusalBody('Requests from this page are not allowed.'));
+    }
+  });
+  app.addHook('onSend', async (request, reply) => { addCommonHeaders(request, reply, settings); });
+  registerSecurityHeaders(app, settings);
+}, { name: 'security' });
+
+/** nosniff on everything, and CORS for the allow-listed origins. */
+export function addCommonHeaders(request: FastifyRequest, reply: FastifyReply, settings: Settings): void {
+  reply.header('X-Content-Type-Options', 'nosniff');
+  const origin = request.headers.origin;
+  if (request.url.startsWith(settings.stickerBasePath + '/')) {
+    // The sticker stub stands in for a public service that any page may call.
+    reply.header('Access-Control-Allow-Origin', '*');
+  } else if (origin && settings.corsOrigins.includes(origin) && !request.url.startsWith('/dev/')) {
+    reply.header('Access-Control-Allow-Origin', origin);
+    reply.header('Access-Control-Allow-Headers', 'Content-Type');
+    reply.header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
+  }
+  addVary(reply, 'Origin');
+}
