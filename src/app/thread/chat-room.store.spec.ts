@@ -105,6 +105,17 @@ describe('ChatRoomStore', () => {
       expect(ids()).toEqual([62, 61, 60]);
     });
 
+    it('the same refresh delivered twice, before or after the newest page, shows its message once', () => {
+      group();
+      socket.fire('refreshjobchatmessage', refresh(theirs(61)));
+      socket.fire('refreshjobchatmessage', refresh(theirs(61)));
+      recorder.answer('chat/getAll', newestPage([theirs(60, 77, { isRead: 1 })]));
+      expect(ids()).toEqual([61, 60]);
+      socket.fire('refreshjobchatmessage', refresh(theirs(62)));
+      socket.fire('refreshjobchatmessage', refresh(theirs(62)));
+      expect(ids()).toEqual([62, 61, 60]);
+    });
+
     it('a later entry keeps the previous visit on screen until the new page replaces it', () => {
       group();
       recorder.answer('chat/getAll', newestPage([theirs(60, 77, { isRead: 1 })], { total: 70 }));
@@ -248,6 +259,22 @@ describe('ChatRoomStore', () => {
       expect(draft.message()).toBe('lost?');
       draft.message.set('lost? ');
       expect(draft.take()!.mentions).toEqual([77]);
+    });
+
+    it.each([
+      { name: 'refused', settle: (r: ChatRequests) => r.answer('chat/addChat', { status: 0, message: 'No' }) },
+      { name: 'failed', settle: (r: ChatRequests) => r.fail('chat/addChat') },
+    ])('a $name post keeps the text typed since it went, with its own mentions only', ({ settle }) => {
+      group();
+      const draft = new ComposerDraft();
+      draft.message.set('first');
+      draft.addMention(77);
+      const taken = draft.take()!;
+      store.post(taken, () => draft.giveBack(taken));
+      draft.message.set('second');
+      draft.addMention(78);
+      settle(recorder);
+      expect(draft.take()).toMatchObject({ text: 'second', mentions: [78] });
     });
 
     it('a heart toggle on its way decides before the favourite after a post', () => {
