@@ -138,21 +138,33 @@ describe('chat/addChat in a private room', () => {
   });
 
   it.each([
-    { case: 'a pending request', room: (s: Scene) => ({ to: s.stranger, relationshipId: relationship(s.me, s.stranger, 0) }) },
-    { case: 'a removed relationship', room: (s: Scene) => ({ to: s.stranger, relationshipId: relationship(s.stranger, s.me, 2) }) },
-    { case: "someone else's relationship", room: (s: Scene) => ({ to: s.friend, relationshipId: relationship(s.friend, s.stranger, 1) }) },
-    { case: 'the wrong recipient', room: (s: Scene) => ({ to: s.stranger, relationshipId: s.matched }) },
-    { case: 'a block', room: (s: Scene) => { server.db.devData.insertBlock(s.me.id, s.friend.id, now()); return { to: s.friend, relationshipId: s.matched }; } },
-    { case: 'an unknown relationship', room: (s: Scene) => ({ to: s.friend, relationshipId: 99999999 }) },
-  ])('refuses $case with 403', async ({ room }) => {
+    { case: 'a pending request', room: (s: Scene) => ({ to: s.stranger, relationshipId: relationship(s.me, s.stranger, 0) }), answer: NOT_YET },
+    { case: "someone else's relationship", room: (s: Scene) => ({ to: s.friend, relationshipId: relationship(s.friend, s.stranger, 1) }), answer: NOT_YET },
+    { case: 'the wrong recipient', room: (s: Scene) => ({ to: s.stranger, relationshipId: s.matched }), answer: NOT_YET },
+    { case: 'an unknown relationship', room: (s: Scene) => ({ to: s.friend, relationshipId: 99999999 }), answer: NOT_YET },
+    // Removed or blocked, either way round: the poster learns only that the member is gone, not why.
+    { case: 'a relationship the other removed', room: (s: Scene) => ({ to: s.stranger, relationshipId: relationship(s.stranger, s.me, 2) }), answer: GONE },
+    { case: 'a contact the poster removed', room: (s: Scene) => ({ to: s.stranger, relationshipId: relationship(s.me, s.stranger, 2) }), answer: GONE },
+    { case: 'a block by the poster', room: (s: Scene) => block(s, s.me, s.friend), answer: GONE },
+    { case: 'a block by the other', room: (s: Scene) => block(s, s.friend, s.me), answer: GONE },
+  ])('refuses $case', async ({ room, answer }) => {
     const s = chatScene(server);
     const { to, relationshipId } = room(s);
     const reply = await s.postPrivately(s.me, to, relationshipId);
-    expect([reply.status, reply.body.message]).toEqual([403, 'You can chat only after your chat request is accepted.']);
+    expect([reply.status, reply.body.message]).toEqual(answer);
     expect(server.count('messages', 'sender_id = ?', s.me.id)).toBe(0);
     expect(server.count('notifications', 'sender_id = ?', s.me.id)).toBe(0);
   });
 });
+
+const NOT_YET = [403, 'You can chat only after your chat request is accepted.'];
+const GONE = [404, 'This member is not available.'];
+
+/** Blocks the way a member does, which also ends their relationship. */
+function block(s: Scene, blocker: Member, blocked: Member): { to: Member; relationshipId: number } {
+  server.db.blocks.block(blocker.id, blocked.id, now());
+  return { to: blocker === s.me ? blocked : blocker, relationshipId: s.matched };
+}
 
 type Scene = ReturnType<typeof chatScene>;
 

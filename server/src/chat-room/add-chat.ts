@@ -13,6 +13,7 @@ import { readChatMedia, type ChatMedia } from './chat-media.js';
 export const CHAT_MAX = 5000;
 const MENTION_LIST_MAX = 500;
 export const NOT_MATCHED = 'You can chat only after your chat request is accepted.';
+const UNAVAILABLE = 'This member is not available.';
 
 type Room = { kind: 'thread'; threadId: number; mentionedUsers: number[] } | { kind: 'private'; relationshipId: number; recipientId: number };
 export type NewPost = Room & { chat: string; media: ChatMedia | null };
@@ -62,8 +63,10 @@ export function addChat(input: NewPost, member: MemberRow, ctx: Ctx): ApiReply {
     title = db.roomHeaders.thread(input.threadId)!.title;
   } else {
     const relationship = db.relationships.between(member.id, input.recipientId);
-    if (!relationship || relationship.id !== input.relationshipId || relationship.status !== 1
-      || !db.access.privateRoomOpenTo(member.id, relationship.id)) throw new Refusal(403, NOT_MATCHED);
+    if (!relationship || relationship.id !== input.relationshipId) throw new Refusal(403, NOT_MATCHED);
+    // A removed contact is told no more than a blocked one, and neither is told to wait for an acceptance.
+    if (relationship.status === 2 || !db.access.privateRoomOpenTo(member.id, relationship.id)) throw new Refusal(404, UNAVAILABLE);
+    if (relationship.status !== 1) throw new Refusal(403, NOT_MATCHED);
   }
   limits.hit(`posts-minute:${member.id}`, POSTS_PER_MINUTE, 60, 'You are sending messages very fast. Please wait a moment.');
   limits.hit(`posts-hour:${member.id}`, POSTS_PER_HOUR, 3600, 'You have sent a lot of messages this hour. Please try again later.');
