@@ -27,6 +27,7 @@ export function accountDeletionQueries(sqlite: Db) {
     byMember('DELETE FROM mutes WHERE member_id = ?'),
     byMember('DELETE FROM favourites WHERE member_id = ?'),
     byMember('DELETE FROM message_reads WHERE member_id = ?'),
+    byMember('DELETE FROM read_watermarks WHERE member_id = ?'),
     byMember('DELETE FROM message_likes WHERE member_id = ?'),
     byMember('DELETE FROM mentions WHERE member_id = ?'),
     byMember('DELETE FROM mentions WHERE message_id IN (SELECT id FROM messages WHERE sender_id = ?)'),

@@ -145,6 +145,7 @@ function everywhere(db: Store, me: number, other: number): void {
   run('INSERT INTO mutes (member_id, muted_id, thread_id) VALUES (?, ?, ?)', me, other, theirs);
   run('INSERT INTO mutes (member_id, muted_id, thread_id) VALUES (?, ?, ?)', other, me, theirs);
   run('INSERT INTO message_reads (message_id, member_id, read_at) VALUES (?, ?, ?)', reply, me, t);
+  run('INSERT INTO read_watermarks (member_id, room, read_up_to) VALUES (?, ?, ?)', me, theirs, reply);
   run('INSERT INTO message_likes (message_id, member_id) VALUES (?, ?)', reply, me);
   run('INSERT INTO mentions (message_id, member_id) VALUES (?, ?)', reply, me);
   run('INSERT INTO mentions (message_id, member_id) VALUES (?, ?)', message, other);

@@ -1,5 +1,6 @@
 import type { Db } from '../db/open.js';
 import { blockedWith, visibleMember } from '../db/visibility.js';
+import { readUpTo } from './read-watermarks.js';
 
 export const PAGE_SIZE = 50;
 
@@ -60,7 +61,8 @@ type PageParams = { room: number; viewer: number; before: number; limit: number 
 /** One page of a room, walking the (room, id) index backwards from `before`. */
 export const pageSql = (column: 'thread_id' | 'relationship_id') =>
   `SELECT ${MESSAGE_COLUMNS},
-     EXISTS (SELECT 1 FROM message_reads r WHERE r.message_id = m.id AND r.member_id = @viewer) AS hasRead,
+     (m.id <= ${readUpTo('@viewer', column === 'thread_id' ? '@room' : '-@room')}
+       OR EXISTS (SELECT 1 FROM message_reads r WHERE r.message_id = m.id AND r.member_id = @viewer)) AS hasRead,
      EXISTS (SELECT 1 FROM message_likes l WHERE l.message_id = m.id AND l.member_id = @viewer) AS liked,
      ${column === 'thread_id'
     ? 'EXISTS (SELECT 1 FROM mutes mu WHERE mu.member_id = @viewer AND mu.muted_id = m.sender_id AND mu.thread_id = m.thread_id)'
@@ -100,9 +102,20 @@ export function messageQueries(sqlite: Db) {
     `SELECT m.id, m.sender_id AS senderId, m.thread_id AS threadId, m.relationship_id AS relationshipId, m.media_file AS mediaFile,
        m.created_at AS createdAt, m.deleted_at AS deletedAt
      FROM messages m JOIN members s ON s.id = m.sender_id WHERE m.id = @id AND ${READABLE}`);
-  const markReadIfReadable = sqlite.prepare<{ id: number; viewer: number; at: number }>(
-    `INSERT OR IGNORE INTO message_reads (message_id, member_id, read_at)
-     SELECT m.id, @viewer, @at FROM messages m JOIN members s ON s.id = m.sender_id WHERE m.id = @id AND ${READABLE}`);
+  const readableRoom = sqlite.prepare<{ id: number; viewer: number }, { room: number }>(
+    `SELECT COALESCE(m.thread_id, -m.relationship_id) AS room FROM messages m JOIN members s ON s.id = m.sender_id
+     WHERE m.id = @id AND ${READABLE}`);
+  const unreadAfter = (column: 'thread_id' | 'relationship_id') => sqlite.prepare<{ room: number; viewer: number; upTo: number }, { id: number }>(
+    `SELECT m.id FROM messages m
+     WHERE m.${column} = @room AND m.id > @upTo AND m.deleted_at IS NULL AND m.sender_id <> @viewer
+       AND m.sender_id NOT IN (${blockedWith('viewer')})
+       AND NOT EXISTS (SELECT 1 FROM message_reads r WHERE r.message_id = m.id AND r.member_id = @viewer)
+     LIMIT 1`);
+  const threadUnreadAfter = unreadAfter('thread_id');
+  const privateUnreadAfter = unreadAfter('relationship_id');
+  const raiseWatermark = sqlite.prepare<{ viewer: number; room: number; upTo: number }>(
+    `INSERT INTO read_watermarks (member_id, room, read_up_to) VALUES (@viewer, @room, @upTo)
+     ON CONFLICT (member_id, room) DO UPDATE SET read_up_to = MAX(read_up_to, excluded.read_up_to)`);
   const insert = sqlite.prepare<{ threadId: number | null; relationshipId: number | null; senderId: number; chat: string;
     contentType: number; mediaFile: string; at: number }>(
     `INSERT INTO messages (thread_id, relationship_id, sender_id, chat, content_type, media_file, created_at)
@@ -130,10 +143,24 @@ export function messageQueries(sqlite: Db) {
     /** Whether an uploaded file is a picture or video of a private room. */
     isPrivateMedia: (file: string) => !!privateMedia.get(file),
     readableBy: (viewer: number, id: number) => readable.get({ id, viewer }),
-    /** Read marks for the ids the viewer may read; the others are skipped without a word. Returns how many were new. */
+    /**
+     * Read marks for the ids the viewer may read; the others are skipped without a word. Where the marks leave nothing
+     * newer unread in a room, the room's watermark moves up to them: the older messages, which the app may never have
+     * shown, count as read too. Returns how many marks were new.
+     */
     markRead(viewer: number, ids: number[], at: number): number {
       let added = 0;
-      for (const id of ids) added += markReadIfReadable.run({ id, viewer, at }).changes;
+      const newestMarked = new Map<number, number>();
+      for (const id of ids) {
+        const room = readableRoom.get({ id, viewer })?.room;
+        if (room === undefined) continue;
+        added += ownRead.run(id, viewer, at).changes;
+        newestMarked.set(room, Math.max(newestMarked.get(room) ?? 0, id));
+      }
+      for (const [room, upTo] of newestMarked) {
+        const newerUnread = room > 0 ? threadUnreadAfter.get({ room, viewer, upTo }) : privateUnreadAfter.get({ room: -room, viewer, upTo });
+        if (!newerUnread) raiseWatermark.run({ viewer, room, upTo });
+      }
       return added;
     },
     /** A new message, already read by its sender. */

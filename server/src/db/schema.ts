@@ -357,4 +357,14 @@ export const migrations: string[] = [
   );
   CREATE INDEX member_uploads_by_member ON member_uploads(member_id, bytes);
   `,
+  // Chat room: each member's read watermark per room. Once a read mark takes in the newest message of a room, every
+  // message up to it counts as read, so a backlog longer than the pages the app shows can still be cleared.
+  `
+  CREATE TABLE read_watermarks (
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    room INTEGER NOT NULL,                 -- a thread id, or minus a relationship id
+    read_up_to INTEGER NOT NULL,           -- a message id
+    PRIMARY KEY (member_id, room)
+  ) WITHOUT ROWID;
+  `,
 ];

@@ -1,5 +1,6 @@
 import { now, type Db } from '../db/open.js';
 import { hiddenFrom } from '../db/visibility.js';
+import { readUpTo } from '../chat-room/read-watermarks.js';
 
 /** One discussion as the lists show it to one viewer; files are names in the upload folder. */
 export interface ThreadSummaryRow {
@@ -51,6 +52,7 @@ const SUMMARY_COLUMNS = `t.id, t.title, t.description, t.image, t.topic_id AS to
      JOIN messages m ON m.thread_id = j.thread_id AND m.deleted_at IS NULL AND m.created_at >= j.joined_at
    WHERE j.thread_id = t.id AND j.member_id = @viewer AND m.sender_id <> @viewer
      AND m.sender_id NOT IN ${HIDDEN_MEMBERS}
+     AND m.id > ${readUpTo('@viewer', 't.id')}
      AND NOT EXISTS (SELECT 1 FROM message_reads r WHERE r.message_id = m.id AND r.member_id = @viewer)) AS unreadChat`;
 
 /** The summaries of the threads a page query picked, in the page's order. */

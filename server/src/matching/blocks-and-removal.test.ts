@@ -24,7 +24,7 @@ describe('user/blockUser', () => {
     const privateRoom = { type: 2, recipientId: s.friend.id, lastId: 0 };
     expect((await s.request('chat/getAll', s.me, privateRoom)).status).toBe(404);
     expect((await s.request('chat/getAll', s.friend, { ...privateRoom, recipientId: s.me.id })).status).toBe(404);
-    expect((await s.postPrivately(s.friend, s.me, s.matched)).status).toBe(403);
+    expect((await s.postPrivately(s.friend, s.me, s.matched)).status).toBe(404);
     // Their discussion is gone for me, mine for them; a message of theirs cannot be liked or marked.
     expect((await s.request('chat/getAll', s.me, { type: 1, threadId: s.thread, lastId: 0 })).status).toBe(404);
     expect((await s.request('chat/getAll', s.friend, { type: 1, threadId: mine, lastId: 0 })).status).toBe(404);
@@ -64,7 +64,7 @@ describe('user/removeRelatives', () => {
     expect(reply.body).toEqual({ status: 1, message: 'Removed from your private discussions.', data: {} });
     expect(statusOf(s.matched)).toBe(2);
     expect((await s.request('chat/getAll', s.me, { type: 2, recipientId: s.friend.id, lastId: 0 })).body.data.data.totalRecord).toBe(1);
-    expect((await s.postPrivately(s.me, s.friend, s.matched)).status).toBe(403);
+    expect((await s.postPrivately(s.me, s.friend, s.matched)).status).toBe(404);
     expect((await s.request('user/removeRelatives', s.me, { relativeId: s.friend.id })).status).toBe(404);
   });
 

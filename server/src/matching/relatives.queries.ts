@@ -1,5 +1,6 @@
 import type { Db } from '../db/open.js';
 import { visibleMember } from '../db/visibility.js';
+import { readUpTo } from '../chat-room/read-watermarks.js';
 
 export interface RelativeRow {
   usersId: number;
@@ -22,6 +23,7 @@ export function relativeQueries(sqlite: Db) {
        r.status AS relationShipStatus, r.sender_id AS senderId,
        (SELECT COUNT(*) FROM messages msg
         WHERE msg.relationship_id = r.id AND msg.sender_id = o.id AND msg.deleted_at IS NULL
+          AND msg.id > ${readUpTo('@viewer', '-r.id')}
           AND NOT EXISTS (SELECT 1 FROM message_reads mr WHERE mr.message_id = msg.id AND mr.member_id = @viewer)) AS unreadChat
      FROM relationships r
      JOIN members o ON o.id = CASE WHEN r.member_low = @viewer THEN r.member_high ELSE r.member_low END

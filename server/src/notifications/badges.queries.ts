@@ -1,6 +1,7 @@
 import type { Db } from '../db/open.js';
 import { visibleMember } from '../db/visibility.js';
 import type { NotificationTallies } from './notification-tallies.queries.js';
+import { readUpTo } from '../chat-room/read-watermarks.js';
 
 /**
  * The side menu's three counts. Unread means: readable, not the member's own, no read mark, and in a discussion only
@@ -15,6 +16,7 @@ export function badgeQueries(sqlite: Db, tallies: NotificationTallies) {
      WHERE (r.member_low = @viewer OR r.member_high = @viewer) AND r.status IN (0, 1)
        AND msg.sender_id <> @viewer AND msg.sender_id IN (r.member_low, r.member_high) AND msg.deleted_at IS NULL
        AND o.step_completed = 2 AND ${visibleMember('o', 'viewer')}
+       AND msg.id > ${readUpTo('@viewer', '-r.id')}
        AND NOT EXISTS (SELECT 1 FROM message_reads mr WHERE mr.message_id = msg.id AND mr.member_id = @viewer)`);
   // Posts in the member's visible favourite discussions.
   const threadChat = sqlite.prepare<{ viewer: number }, { n: number }>(
@@ -28,6 +30,7 @@ export function badgeQueries(sqlite: Db, tallies: NotificationTallies) {
        AND t.deleted_at IS NULL AND ${visibleMember('c', 'viewer')}
        AND msg.deleted_at IS NULL AND msg.sender_id <> @viewer AND msg.created_at >= tm.joined_at
        AND ${visibleMember('s', 'viewer')}
+       AND msg.id > ${readUpTo('f.member_id', 't.id')}
        AND NOT EXISTS (SELECT 1 FROM message_reads mr WHERE mr.message_id = msg.id AND mr.member_id = @viewer)`);
 
   return {
