@@ -35,9 +35,16 @@ export class FakeChatSocket implements ChatSocketClient {
     this.fire('connect');
   }
 
-  /** The connection dropped by itself. */
+  /** The connection dropped by itself: Socket.IO retries such a drop on its own. */
   drop(): void {
     this.connected = false;
+    this.fire('disconnect', 'transport close');
+  }
+
+  /** The server ended the connection, as it does to every socket when it stops. */
+  endByServer(): void {
+    this.connected = false;
+    this.fire('disconnect', 'io server disconnect');
   }
 
   fire(event: string, ...args: unknown[]): void {

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeChatSocket } from './chat-socket.fake';
-import { CHAT_SOCKET_CLIENT, ChatSocketService } from './chat-socket.service';
+import { CHAT_SOCKET_CLIENT, ChatSocketService, RECONNECT_FIRST_MS, RECONNECT_LONGEST_MS } from './chat-socket.service';
 
 describe('ChatSocketService', () => {
   let socket: FakeChatSocket;
   let service: ChatSocketService;
+  let room: ReturnType<ChatSocketService['openConnection']>;
 
   beforeEach(() => {
     socket = new FakeChatSocket();
@@ -81,5 +82,61 @@ describe('ChatSocketService', () => {
     socket.open();
     expect(socket.connects).toBe(2);
     expect(socket.sent('userjoininjobchat')).toEqual([{ roomId: 'thread-3', mobileToken: 'tok' }]);
+  });
+
+  describe('after the server ended the connection', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** Lets the longest wait of this round pass, and the server take the connection again. */
+    const waitAndAccept = (longest: number) => {
+      vi.advanceTimersByTime(longest);
+      socket.open();
+    };
+
+    it('connects again after a wait and joins every open room again', () => {
+      const a = service.openConnection();
+      a.join('thread-1', 'tok');
+      const b = service.openConnection();
+      b.join('private-4', 'tok');
+      socket.open();
+      socket.endByServer();
+      vi.advanceTimersByTime(RECONNECT_FIRST_MS / 2 - 1);
+      expect(socket.connects).toBe(1);
+
+      waitAndAccept(RECONNECT_FIRST_MS / 2);
+      expect(socket.connects).toBe(2);
+      expect(socket.sent('userjoininjobchat')).toEqual([
+        { roomId: 'thread-1', mobileToken: 'tok' }, { roomId: 'private-4', mobileToken: 'tok' },
+        { roomId: 'thread-1', mobileToken: 'tok' }, { roomId: 'private-4', mobileToken: 'tok' },
+      ]);
+    });
+
+    it('waits twice as long each time the server ends it again soon, up to the longest wait', () => {
+      service.openConnection().join('thread-1', 'tok');
+      socket.open();
+      const waits = [1, 2, 4, 8, 16, 30, 30].map(seconds => seconds * 1000);
+      for (const longest of waits) {
+        const connects = socket.connects;
+        socket.endByServer();
+        vi.advanceTimersByTime(longest / 2 - 1);
+        expect(socket.connects).toBe(connects);
+        waitAndAccept(longest / 2);
+        expect(socket.connects).toBe(connects + 1);
+      }
+      expect(waits.at(-1)).toBe(RECONNECT_LONGEST_MS);
+    });
+
+    it.each([
+      { case: 'the connection dropped by itself (Socket.IO retries that)', end: () => socket.drop() },
+      { case: 'the last screen left before the wait was over', end: () => { socket.endByServer(); room.close(); } },
+    ])('does not connect when $case', ({ end }) => {
+      room = service.openConnection();
+      room.join('thread-1', 'tok');
+      socket.open();
+      end();
+      vi.advanceTimersByTime(RECONNECT_LONGEST_MS);
+      expect(socket.connects).toBe(1);
+    });
   });
 });

@@ -36,19 +36,39 @@ export interface ChatUpdate {
 
 const REFRESH = 'refreshjobchatmessage';
 
+/** The wait before connecting again after the server ended the connection: doubling from the first to the longest. */
+export const RECONNECT_FIRST_MS = 1000;
+export const RECONNECT_LONGEST_MS = 30_000;
+/** A connection that stood this long was no flapping one: the next wait starts from the first again. */
+const STEADY_MS = 30_000;
+
 /**
  * Shares the one socket between chat room screens. Each screen opens its own connection: the socket stays connected
  * while any is open, so a room being entered is not cut off by the one still leaving; each connection removes only its
  * own listener and leaves only its own room (unless another open connection is in it too). After a reconnect every
  * open room is joined again, since the server forgets a socket's rooms when it drops.
+ *
+ * Socket.IO retries a lost connection by itself, except when the server ended it (as it does to every socket when it
+ * stops for a restart): then, while any screen holds the socket, it connects again after a wait that doubles while
+ * the server keeps ending it, and from a random point of that wait, so a restarted server is not met by every
+ * member at once.
  */
 @Injectable({ providedIn: 'root' })
 export class ChatSocketService {
   private readonly socket = inject(CHAT_SOCKET_CLIENT);
   private readonly open = new Set<ChatRoomConnection>();
+  private retry: ReturnType<typeof setTimeout> | null = null;
+  private retries = 0;
+  private connectedAt = 0;
 
   constructor() {
-    this.socket.on('connect', () => this.open.forEach(connection => connection.joinNow()));
+    this.socket.on('connect', () => {
+      this.connectedAt = Date.now();
+      this.open.forEach(connection => connection.joinNow());
+    });
+    this.socket.on('disconnect', reason => {
+      if (reason === 'io server disconnect') this.connectLater();
+    });
   }
 
   /** A connection for one screen's visit; the socket connects if it is the first one open. */
@@ -66,7 +86,26 @@ export class ChatSocketService {
 
   private close(connection: ChatRoomConnection): void {
     if (!this.open.delete(connection)) return;
-    if (this.open.size === 0) this.socket.disconnect();
+    if (this.open.size > 0) return;
+    this.cancelRetry();
+    this.retries = 0;
+    this.socket.disconnect();
+  }
+
+  private connectLater(): void {
+    if (this.open.size === 0 || this.retry !== null) return;
+    if (Date.now() - this.connectedAt >= STEADY_MS) this.retries = 0;
+    const longest = Math.min(RECONNECT_FIRST_MS * 2 ** this.retries, RECONNECT_LONGEST_MS);
+    this.retries += 1;
+    this.retry = setTimeout(() => {
+      this.retry = null;
+      if (this.open.size > 0 && !this.socket.connected) this.socket.connect();
+    }, longest / 2 + Math.random() * (longest / 2));
+  }
+
+  private cancelRetry(): void {
+    if (this.retry !== null) clearTimeout(this.retry);
+    this.retry = null;
   }
 }
 
