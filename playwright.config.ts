@@ -8,6 +8,8 @@ import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
 const port = Number(process.env['E2E_PORT'] ?? 3100);
 const appDir = path.resolve(process.env['E2E_APP_DIR'] ?? 'dist/app');
 const dataDir = path.join(os.tmpdir(), `tavorind-e2e-${port}`);
+// Where the server's process id is kept for a test that restarts it; the test workers inherit it.
+process.env['E2E_SERVER_PID_FILE'] ??= path.join(dataDir, 'server.pid');
 
 if (!existsSync(path.join(appDir, 'index.html'))) {
   throw new Error(`No built app in ${appDir}: run "npx ng build" first, or point E2E_APP_DIR at a build.`);
@@ -41,8 +43,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    // tsx itself, not npx: stopping npx would leave the server running.
-    command: 'node_modules/.bin/tsx server/src/main.ts',
+    // Node itself, not npx: stopping npx would leave the server running. The runner restarts the server when a test
+    // stops it (see restartServer).
+    command: 'node e2e/support/restartable-server.mjs',
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
@@ -56,6 +59,7 @@ export default defineConfig({
       DEV_MODE: '1',
       RATE_LIMITS: 'off',
       LOG_LEVEL: 'silent',
+      E2E_SERVER_PID_FILE: process.env['E2E_SERVER_PID_FILE'],
     },
   },
 });

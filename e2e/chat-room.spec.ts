@@ -1,6 +1,7 @@
-import { test, expect, afterTwoFrames, callApi, graveViolations, dismissToasts, pressBack } from './support/fixtures';
+import { test, expect, afterTwoFrames, callApi, graveViolations, dismissToasts, pressBack, restartServer } from './support/fixtures';
 import {
-  bubbleWith, memberInOwnBrowser, messageField, messageList, shownRoom, openGroupRoom, openPrivateRoom, postText, relationshipWith, roomMessages, threadIdByTitle,
+  bubbleWith, memberInOwnBrowser, messageField, messageList, nextRoomJoin, shownRoom, openGroupRoom, openPrivateRoom, postText, relationshipWith, roomMessages,
+  threadIdByTitle,
 } from './support/chat-room';
 
 const COFFEE = 'Coffee after the break-up';
@@ -25,6 +26,27 @@ test.describe('chat room', () => {
     await expect.poll(async () => (await roomMessages(request, ana.token, { threadId: coffee })).find(m => m.chat === 'Fresh beans at ten')?.isRead)
       .toBe(1);
     await expect(messageList(ben.page).getByText('Fresh beans at ten')).toHaveCount(1);
+  });
+
+  test('after the server restarts, two members in a room hear each other live again', async ({ browser, request }) => {
+    // A restart and the sockets' wait before connecting again take a few seconds beyond an ordinary test.
+    test.slow();
+    const ana = await memberInOwnBrowser(browser, request, 'ana@tavorind.test');
+    const ben = await memberInOwnBrowser(browser, request, 'ben@tavorind.test');
+    const coffee = await threadIdByTitle(request, ben.token, COFFEE);
+    await openGroupRoom(ana.page, coffee);
+    await openGroupRoom(ben.page, coffee);
+    await postText(ben.page, 'Before the restart');
+    await expect(messageList(ana.page).getByText('Before the restart')).toHaveCount(1);
+
+    const rejoined = Promise.all([nextRoomJoin(ana.page), nextRoomJoin(ben.page)]);
+    await restartServer(request);
+    await rejoined;
+
+    await postText(ben.page, 'After the restart');
+    await expect(messageList(ana.page).getByText('After the restart')).toHaveCount(1);
+    await postText(ana.page, 'Heard you');
+    await expect(messageList(ben.page).getByText('Heard you')).toHaveCount(1);
   });
 
   test('a long room opens at its newest message, and "Tap Load More" adds the older page once', async ({ browser, request }) => {

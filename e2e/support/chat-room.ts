@@ -106,3 +106,17 @@ export async function postText(page: Page, text: string): Promise<void> {
 export function bubbleWith(page: Page, text: string): Locator {
   return shownRoom(page).locator('app-thread-message').filter({ hasText: text });
 }
+
+/**
+ * Resolves once the page joins a chat room over its socket, whichever transport carries it (Socket.IO starts on long
+ * polling and moves to a WebSocket). Start waiting before whatever makes it join.
+ */
+export function nextRoomJoin(page: Page, timeout = 20_000): Promise<void> {
+  const isJoin = (text: string | null | undefined) => !!text && text.includes('"userjoininjobchat"');
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`The page joined no chat room within ${timeout} ms`)), timeout);
+    const joined = () => { clearTimeout(timer); resolve(); };
+    page.on('request', sent => { if (sent.url().includes('/socket.io/') && isJoin(sent.postData())) joined(); });
+    page.on('websocket', socket => socket.on('framesent', frame => { if (isJoin(String(frame.payload))) joined(); }));
+  });
+}

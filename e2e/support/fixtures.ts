@@ -7,7 +7,7 @@
  * - Server (./server.ts): `seedMembers(request)`, `seedMember(request, email)`, `signInByApi(request, email, password?)`
  *   (the real "auth/signIn" with the seed password, gives the payload), `callApi(request, name, body)` (any REST
  *   request as the app sends it), `mails(request)` / `pushes(request)` (the dev outboxes, newest first),
- *   `resetDatabase(request)`, `SEED_PASSWORD`.
+ *   `resetDatabase(request)`, `restartServer(request)` (SIGTERM and a new server on the same database), `SEED_PASSWORD`.
  * - App (./app.ts): `storeSession(page, payload)` (the keys a complete sign-in writes, before the app starts),
  *   `storeKeys(page, keys)` (any local keys, before the app starts),
  *   `openMenu(page)` (gives the open side menu), `tapMenuEntry(page, 'Contact Us')` (open, tap, wait until closed),

@@ -1,4 +1,5 @@
-import type { APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 const API_PATH = '/ver4.0/service/api/v1.0/api.php';
 
@@ -107,6 +108,21 @@ export async function pushes(request: APIRequestContext): Promise<OutboxPush[]> 
   const response = await request.get('/dev/pushes');
   await expectOk(response, 'GET /dev/pushes');
   return ((await response.json()) as { pushes: OutboxPush[] }).pushes;
+}
+
+/**
+ * Restarts the server the way its operator does: SIGTERM, on which it ends every socket and stops, and a new server
+ * on the same port and database (playwright.config.ts runs it through e2e/support/restartable-server.mjs). Returns
+ * once the new one answers.
+ */
+export async function restartServer(request: APIRequestContext): Promise<void> {
+  const pidFile = process.env['E2E_SERVER_PID_FILE'];
+  if (!pidFile) throw new Error('E2E_SERVER_PID_FILE is not set: run the browser tests through playwright.config.ts');
+  const serverPid = () => Number(readFileSync(pidFile, 'utf8'));
+  const stopped = serverPid();
+  process.kill(stopped, 'SIGTERM');
+  await expect.poll(serverPid, { timeout: 20_000 }).not.toBe(stopped);
+  await expect.poll(async () => (await request.get('/dev/members').catch(() => null))?.ok() ?? false, { timeout: 20_000 }).toBe(true);
 }
 
 async function expectOk(response: { ok(): boolean; status(): number; text(): Promise<string> }, what: string): Promise<void> {
