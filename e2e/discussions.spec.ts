@@ -1,4 +1,5 @@
-import { test, expect, afterTwoFrames, signInByApi, storeSession, tapMenuEntry, type SignInPayload } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, afterTwoFrames, pressBack, signInByApi, storeSession, tapMenuEntry, type SignInPayload } from './support/fixtures';
 import {
   cardTitles, discussionList, expectCards, openByAddress, pictureFile, scrollListToEnd, squarePng, startDiscussionsByApi,
 } from './support/discussions';
@@ -14,7 +15,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 /** From the card deck through the bottom tab bar, as members reach the list. */
-async function openDiscussionsTab(page: import('@playwright/test').Page): Promise<void> {
+async function openDiscussionsTab(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/swipeCard$/);
   await page.getByRole('button', { name: 'discussions', exact: true }).click();
@@ -152,6 +153,27 @@ test.describe('the new-discussion form', () => {
     expect(Math.abs(cropBox.width - cropBox.height)).toBeLessThanOrEqual(1);
     expect(cropBox.width).toBeGreaterThan(150);
   });
+});
+
+test.describe('back from the list after starting a discussion', () => {
+  for (const { back, press } of [
+    { back: 'the back button', press: (page: Page) => pressBack(page) },
+    { back: "the browser's back", press: (page: Page) => page.goBack().then(() => undefined) },
+  ]) {
+    test(`${back} leaves the list at once, for where it led before the form was opened`, async ({ page }) => {
+      await openDiscussionsTab(page);
+      await discussionList(page).getByRole('button', { name: 'New discussion' }).click();
+      const form = page.locator('app-create-thread');
+      await form.getByPlaceholder('Enter a title').locator('input').fill('Picnic by the lake');
+      await form.getByPlaceholder('Enter a message which you want to share with others').locator('textarea').fill('Bring a blanket!');
+      await form.getByRole('button', { name: 'START NEW DISCUSSION' }).click();
+      await expect(page).toHaveURL(/\/threadList$/);
+      await expectCards(page, 4);
+
+      await press(page);
+      await expect(page).toHaveURL(/\/swipeCard$/);
+    });
+  }
 });
 
 test.describe('favourite discussions', () => {

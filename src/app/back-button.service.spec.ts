@@ -4,6 +4,7 @@ import { NavController, Platform } from '@ionic/angular';
 // Ionic's own dispatcher of the hardware back button: it runs the one handler of highest priority.
 // @ts-expect-error Ionic ships this module's declarations elsewhere (dist/types), not beside it.
 import { startHardwareBackButton } from '@ionic/core/dist/collection/utils/hardware-back-button.js';
+import { NEVER } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BackButtonService, type BackRule } from './back-button.service';
 import { APP_EXIT } from './platform/app-exit';
@@ -16,7 +17,7 @@ describe('BackButtonService', () => {
   let service: BackButtonService;
   let actions: Action[];
   let toasts: string[];
-  const router = { url: '/' };
+  const router = { url: '/', events: NEVER };
 
   beforeEach(() => {
     localStorage.clear();

@@ -1,6 +1,7 @@
-import { DestroyRef, inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
+import { NavigationHistory } from './navigation-history.service';
 import { APP_EXIT } from './platform/app-exit';
 import { readKey } from './utility/session-record';
 import { UtilityService } from './utility/utility.service';
@@ -26,6 +27,7 @@ export class BackButtonService {
   private readonly utility = inject(UtilityService);
   private readonly appExit = inject(APP_EXIT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   private readonly rules: BackRule[] = [];
   /** Presses counted by the app-wide rule; only a press on a page that is not an exit page resets it. */
@@ -36,6 +38,8 @@ export class BackButtonService {
   register(): void {
     if (this.registered) return;
     this.registered = true;
+    // Started with the back button, so it has seen the run's navigations when a flow leaves a page for good.
+    this.injector.get(NavigationHistory);
     // The handler never calls Ionic's "next handler": no press reaches the page outlet's own back.
     const subscription = this.platform.backButton.subscribeWithPriority(APP_PRIORITY, () => this.press(this.router.url));
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
@@ -85,6 +89,16 @@ export class BackButtonService {
   /** One step back in the navigation history, as a flow's rule may also want. */
   goBack(): void {
     this.navController.back();
+  }
+
+  /**
+   * Leaves the page shown for `url`, keeping the page out of history, so that no back press returns to it: back to the
+   * entry before it when that is `url`, else `url` as a new root in its place. A back press from `url` then goes where
+   * one went before the page left was opened.
+   */
+  leaveFor(url: string): void {
+    if (this.injector.get(NavigationHistory).previousUrl() === url) this.navController.back();
+    else void this.navController.navigateRoot(url, { replaceUrl: true });
   }
 
   /**

@@ -50,7 +50,7 @@ describe('UserPage', () => {
         { provide: UserService, useValue: requests.fake('muteChat', 'blockUser') },
         { provide: UtilityService, useValue: { showToast: (text: string) => toasts.push(text) } },
         { provide: NavController, useValue: nav },
-        { provide: BackButtonService, useValue: { addRule: (rule: (url: string) => boolean) => rules.push(rule), goBack: () => backs++ } },
+        { provide: BackButtonService, useValue: { addRule: (rule: (url: string) => boolean) => rules.push(rule), goBack: () => backs++, leaveFor: nav.navigateRoot } },
         ...overlays.providers(),
       ],
     });

@@ -110,10 +110,10 @@ export class UserPage implements OnInit {
     this.users.blockUser(id).subscribe(reply => {
       if (!reply) return;
       if (group) {
-        void this.nav.navigateRoot('/threadList');
+        this.backButton.leaveFor('/threadList');
         this.utility.showToast('Successfully blocked');
       } else if (privateChat) {
-        void this.nav.navigateRoot('/privateChatList/1');
+        this.backButton.leaveFor('/privateChatList/1');
         this.utility.showToast('Successfully blocked');
         this.addBlockBackRule();
       }

@@ -60,7 +60,7 @@ describe('CreateThreadComponent', () => {
         { provide: ThreadService, useValue: requests.fake('createThread') },
         { provide: UtilityService, useValue: { showToast: (text: string) => toasts.push(text) } },
         { provide: NavController, useValue: nav },
-        { provide: BackButtonService, useValue: { addRule: (rule: BackRule) => rules.push(rule), goBack: vi.fn() } },
+        { provide: BackButtonService, useValue: { addRule: (rule: BackRule) => rules.push(rule), goBack: vi.fn(), leaveFor: nav.navigateBack } },
         { provide: ActivatedRoute, useValue: { paramMap: params } },
         {
           provide: CropperPicture,
@@ -178,7 +178,7 @@ describe('CreateThreadComponent', () => {
       press();
       requests.answer('createThread', { status: 1, message: 'Discussion created.', data: {} });
       expect(toasts).toEqual(['Congratulation! Your Chat Has Been Created.']);
-      expect(nav.navigateBack).toHaveBeenCalledWith(['/threadList'], { replaceUrl: true });
+      expect(nav.navigateBack).toHaveBeenCalledWith('/threadList');
       expect(rules).toHaveLength(1);
       press();
       requests.answer('createThread', { status: '1', message: '', data: {} });

@@ -92,7 +92,7 @@ export class CreateThreadComponent {
         if (!looseEqual(reply?.status, 1)) return;
         this.utility.showToast('Congratulation! Your Chat Has Been Created.');
         // The finished form stays out of history: back from the list does not return to it.
-        void this.navController.navigateBack(['/threadList'], { replaceUrl: true });
+        this.backButton.leaveFor('/threadList');
         this.addBackRule();
       },
       complete: () => this.creating.set(false),

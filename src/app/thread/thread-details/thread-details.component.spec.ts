@@ -42,7 +42,7 @@ describe('ThreadDetailsComponent', () => {
         { provide: KEYBOARD_EVENTS, useValue: keyboard },
         { provide: APP_EXIT, useValue: new FakeAppExit() },
         { provide: NavController, useValue: nav },
-        { provide: BackButtonService, useValue: { addRule: (rule: BackRule) => rules.push(rule), goBack: () => nav.back() } },
+        { provide: BackButtonService, useValue: { addRule: (rule: BackRule) => rules.push(rule), goBack: () => nav.back(), leaveFor: nav.navigateRoot } },
         { provide: ActivatedRoute, useValue: { paramMap: new BehaviorSubject(convertToParamMap(params)) } },
         ...overlays.providers(),
       ],

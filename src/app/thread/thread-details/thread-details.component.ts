@@ -113,7 +113,7 @@ export class ThreadDetailsComponent implements ViewWillEnter, ViewWillLeave {
   private removeUser(nickName: string): void {
     this.threads.removeUser(this.room.threadId()).subscribe(() => {
       this.utility.showToast(`You have successfully removed ${nickName}.`);
-      void this.nav.navigateRoot('/privateChatList/1');
+      this.backButton.leaveFor('/privateChatList/1');
       this.addRemovalBackRule();
     });
   }
