@@ -49,7 +49,7 @@ test.describe('chat room', () => {
     await expect(messageList(ben.page).getByText('Heard you')).toHaveCount(1);
   });
 
-  test('a long room opens at its newest message, and "Tap Load More" adds the older page once', async ({ browser, request }) => {
+  test('a long room opens at its newest message, and "Tap Load More" adds the older page once, above the message in view', async ({ browser, request }) => {
     const ana = await memberInOwnBrowser(browser, request, 'ana@tavorind.test');
     const coffee = await threadIdByTitle(request, ana.token, COFFEE);
     // Five seeded messages and sixty more: the newest page holds fifty, the older one the other fifteen.
@@ -61,10 +61,16 @@ test.describe('chat room', () => {
     await expect(messageList(ana.page).locator('app-thread-message')).toHaveCount(50);
 
     const loadMore = shownRoom(ana.page).getByRole('button', { name: 'Tap Load More' });
+    await shownRoom(ana.page).locator('ion-content').evaluate(el => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    const oldestShown = bubbleWith(ana.page, 'filler 11');
+    await expect(loadMore).toBeInViewport();
+    const before = (await oldestShown.boundingBox())!.y;
     await loadMore.dblclick();
     await expect(loadMore).toHaveCount(0);
     await expect(messageList(ana.page).locator('app-thread-message')).toHaveCount(65);
     await expect(messageList(ana.page).locator('app-thread-message').first()).toContainText('Anyone up for coffee this weekend?');
+    // The member keeps their place: the message at the top of the view has not moved.
+    await expect.poll(async () => Math.round((await oldestShown.boundingBox())!.y - before)).toBe(0);
 
     await postText(ana.page, 'newest one');
     await expect(messageList(ana.page).getByText('newest one')).toBeInViewport();

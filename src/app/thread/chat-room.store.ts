@@ -59,6 +59,8 @@ export class ChatRoomStore {
 
   /** Asks the screen to scroll to the newest message. */
   readonly scrollToNewest = new Subject<void>();
+  /** Tells the screen the older page is about to go in above what it shows. */
+  readonly olderPageArriving = new Subject<void>();
 
   private roomId: string | null = null;
   private lastId: Id = 0;
@@ -119,6 +121,7 @@ export class ChatRoomStore {
       next: reply => {
         this.olderPageOnItsWay = false;
         const older = olderChatsOf(reply);
+        this.olderPageArriving.next();
         this.messages.update(list => withOlderPage(list, older));
         this.followCursor(older);
         this.showLoadMore.set(false);

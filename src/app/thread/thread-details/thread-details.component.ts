@@ -1,4 +1,4 @@
-import { afterNextRender, Component, computed, DestroyRef, inject, Injector, signal, viewChild } from '@angular/core';
+import { afterNextRender, Component, computed, DestroyRef, ElementRef, inject, Injector, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonContent, ModalController, NavController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
@@ -36,6 +36,8 @@ export class ThreadDetailsComponent implements ViewWillEnter, ViewWillLeave {
   private readonly appExit = inject(APP_EXIT);
   private readonly content = viewChild(IonContent);
   private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private scroller: HTMLElement | null = null;
 
   /** Until a header picture of this screen has loaded, the spinner stands in its place. */
   protected readonly loading = signal(true);
@@ -55,6 +57,7 @@ export class ThreadDetailsComponent implements ViewWillEnter, ViewWillLeave {
       this.room.relationshipId.set(params.get('relationshipId'));
     });
     this.room.scrollToNewest.pipe(takeUntilDestroyed()).subscribe(() => this.scrollToBottom());
+    this.room.olderPageArriving.pipe(takeUntilDestroyed()).subscribe(() => this.keepTopMessageInPlace());
     const stopHearingKeyboard = inject(KEYBOARD_EVENTS).onShown(() => this.scrollToBottom());
     inject(DestroyRef).onDestroy(() => {
       stopHearingKeyboard();
@@ -72,6 +75,11 @@ export class ThreadDetailsComponent implements ViewWillEnter, ViewWillLeave {
 
   back(): void {
     this.nav.back();
+  }
+
+  async loadMore(): Promise<void> {
+    this.scroller ??= (await this.content()?.getScrollElement()) ?? null;
+    this.room.loadMore();
   }
 
   onload(): void {
@@ -126,6 +134,20 @@ export class ThreadDetailsComponent implements ViewWillEnter, ViewWillLeave {
       askToExit: () => this.utility.showToast('Are you sure want to exit app?'),
       exit: () => this.appExit.exit(),
     }));
+  }
+
+  /**
+   * The older page goes in above the message at the top of the view (and the control above it goes), which would
+   * push that message down out of sight: once they are drawn, the list scrolls so that it stands where it stood.
+   */
+  private keepTopMessageInPlace(): void {
+    const scroller = this.scroller;
+    if (!scroller) return;
+    const viewTop = () => scroller.getBoundingClientRect().top;
+    const anchor = Array.from(this.host.querySelectorAll('app-thread-message')).find(bubble => bubble.getBoundingClientRect().bottom > viewTop());
+    if (!anchor) return;
+    const offset = anchor.getBoundingClientRect().top - viewTop();
+    afterNextRender(() => { scroller.scrollTop += anchor.getBoundingClientRect().top - viewTop() - offset; }, { injector: this.injector });
   }
 
   /** Once the list has drawn the change, so the newest message is in reach. */
