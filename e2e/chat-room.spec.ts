@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, afterTwoFrames, callApi, graveViolations, dismissToasts, pressBack, restartServer } from './support/fixtures';
 import {
   bubbleWith, memberInOwnBrowser, messageField, messageList, nextRoomJoin, shownRoom, openGroupRoom, openPrivateRoom, postText, relationshipWith, roomMessages,
@@ -163,14 +164,14 @@ test.describe('chat room', () => {
       .toBe(1);
 
     const own = bubbleWith(ana.page, 'Count me in!');
-    await own.getByRole('img', { name: 'Ana' }).click();
+    await own.getByRole('button', { name: 'Message options' }).click();
     await own.getByRole('button', { name: 'Delete message' }).click();
     await expect(ana.page.getByText('Your message was deleted')).toBeVisible();
     await expect(bubbleWith(ana.page, 'Count me in!')).toHaveCount(0);
     await dismissToasts(ana.page);
 
     // Muting from one of Ben's messages mutes all of them in this discussion.
-    await bens.getByRole('img', { name: 'Ben' }).click();
+    await bens.getByRole('button', { name: 'Member actions for Ben' }).click();
     const modal = ana.page.locator('ion-modal');
     await expect(modal.getByText('Engineer by day, amateur cook by night.')).toBeVisible();
     await modal.getByText('Mute The User').click();
@@ -178,7 +179,7 @@ test.describe('chat room', () => {
     await expect(messageList(ana.page).getByText('This user is currently muted.')).toHaveCount(2);
     await expect(messageList(ana.page).getByText('Works for me.')).toHaveCount(0);
 
-    await messageList(ana.page).getByRole('img', { name: 'Ben' }).first().click();
+    await messageList(ana.page).getByRole('button', { name: 'Member actions for Ben' }).first().click();
     await ana.page.locator('ion-modal').getByText('Unmute The User').click();
     await expect(messageList(ana.page).getByText('Works for me.')).toBeVisible();
     await expect(messageList(ana.page).getByText('This user is currently muted.')).toHaveCount(0);
@@ -189,7 +190,7 @@ test.describe('chat room', () => {
     const coffee = await threadIdByTitle(request, ana.token, COFFEE);
     await openGroupRoom(ana.page, coffee);
 
-    await bubbleWith(ana.page, 'Saturday at ten?').getByRole('img', { name: 'Carla' }).click();
+    await bubbleWith(ana.page, 'Saturday at ten?').getByRole('button', { name: 'Member actions for Carla' }).click();
     await ana.page.locator('ion-modal').getByText('Block The User').click();
     const confirm = ana.page.getByRole('alertdialog');
     await expect(confirm).toContainText('Do you really wish to block Carla?');
@@ -217,12 +218,59 @@ test.describe('chat room', () => {
     await expect(ana.page.locator('ion-modal')).toHaveCount(0);
 
     // The back button closes an open modal and does nothing else: the room stays.
-    await bubbleWith(ana.page, 'Works for me.').getByRole('img', { name: 'Ben' }).click();
+    await bubbleWith(ana.page, 'Works for me.').getByRole('button', { name: 'Member actions for Ben' }).click();
     await expect(ana.page.locator('ion-modal').getByText('View Profile')).toBeVisible();
     await pressBack(ana.page);
     await expect(ana.page.locator('ion-modal')).toHaveCount(0);
     await afterTwoFrames(ana.page); // a navigation back would have started by now
     await expect(ana.page).toHaveURL(new RegExp(`/threadDetails/${coffee}/1$`));
+  });
+
+  test('each icon control of a room takes taps over a full target, and the pictures that open menus are buttons for the keyboard', async ({ browser, request }) => {
+    const ana = await memberInOwnBrowser(browser, request, 'ana@tavorind.test');
+    const coffee = await threadIdByTitle(request, ana.token, COFFEE);
+    await openGroupRoom(ana.page, coffee);
+    const room = shownRoom(ana.page);
+    await messageField(ana.page).fill('a draft, so Send is on');
+    const own = bubbleWith(ana.page, 'Count me in!');
+
+    // The own-message menu opens from the keyboard, and shows its state.
+    const options = own.getByRole('button', { name: 'Message options' });
+    await options.focus();
+    await ana.page.keyboard.press('Enter');
+    await expect(options).toHaveAttribute('aria-expanded', 'true');
+    await expect(own.getByRole('button', { name: 'Delete message' })).toBeVisible();
+
+    // 44 × 44 CSS px where the layout has room; the like sits in the bubble's name line, which has room for 24 × 24.
+    const controls = [
+      { name: 'back', control: room.getByRole('button', { name: 'back' }), side: 44 },
+      { name: 'menu', control: room.getByRole('button', { name: 'menu' }), side: 44 },
+      { name: 'discussion details', control: room.getByRole('button', { name: 'Discussion details' }), side: 44 },
+      { name: 'favourite', control: room.getByRole('button', { name: / (to|from) favourites$/ }), side: 44 },
+      { name: 'add photo', control: room.getByRole('button', { name: 'Add photo' }), side: 44 },
+      { name: 'add video', control: room.getByRole('button', { name: 'Add video' }), side: 44 },
+      { name: 'stickers', control: room.getByRole('button', { name: 'Stickers' }), side: 44 },
+      { name: 'send', control: room.getByRole('button', { name: 'Send' }), side: 44 },
+      { name: 'member actions', control: bubbleWith(ana.page, 'Works for me.').getByRole('button', { name: 'Member actions for Ben' }), side: 44 },
+      { name: 'message options', control: options, side: 44 },
+      { name: 'delete message', control: own.getByRole('button', { name: 'Delete message' }), side: 44 },
+      { name: 'like', control: bubbleWith(ana.page, 'Works for me.').getByRole('button', { name: 'Like' }), side: 24 },
+    ];
+    const missed: string[] = [];
+    for (const { name, control, side } of controls) {
+      if (!(await takesTapsOver(control, side))) missed.push(`${name} (${side} × ${side})`);
+    }
+    expect(missed).toEqual([]);
+
+    // The member actions open from the keyboard too.
+    await bubbleWith(ana.page, 'Works for me.').getByRole('button', { name: 'Member actions for Ben' }).focus();
+    await ana.page.keyboard.press('Enter');
+    await expect(ana.page.locator('ion-modal').getByText('View Profile')).toBeVisible();
+    await pressBack(ana.page);
+
+    const withBen = await relationshipWith(request, ana.token, 'ben@tavorind.test');
+    await openPrivateRoom(ana.page, withBen.usersId, withBen.relationshipId);
+    expect(await takesTapsOver(shownRoom(ana.page).getByRole('button', { name: 'Remove from private discussions' }), 44)).toBe(true);
   });
 
   test('the rooms and the member-actions modal have no serious or critical WCAG 2 A or AA violation', async ({ browser, request }) => {
@@ -233,7 +281,7 @@ test.describe('chat room', () => {
     await expect(shownRoom(ana.page).getByRole('button', { name: 'Send sticker' }).first()).toBeVisible();
     expect(await graveViolations(ana.page)).toEqual([]);
 
-    await bubbleWith(ana.page, 'Works for me.').getByRole('img', { name: 'Ben' }).click();
+    await bubbleWith(ana.page, 'Works for me.').getByRole('button', { name: 'Member actions for Ben' }).click();
     await expect(ana.page.locator('ion-modal').getByText('View Profile')).toBeVisible();
     expect(await graveViolations(ana.page)).toEqual([]);
     await pressBack(ana.page);
@@ -243,3 +291,34 @@ test.describe('chat room', () => {
     expect(await graveViolations(ana.page)).toEqual([]);
   });
 });
+
+/**
+ * Whether the control takes taps over a rectangle of at least this side each way: measured from the centre of what
+ * is drawn out to where taps stop reaching it, and filled out to near its corners. Whole-pixel steps, so one pixel of
+ * rounding is allowed.
+ */
+async function takesTapsOver(control: Locator, side: number): Promise<boolean> {
+  await control.scrollIntoViewIfNeeded();
+  const target = await control.evaluate(found => {
+    // The kit's buttons are named inside their shadow root; taps land on the element in the page.
+    const root = found.getRootNode();
+    const element = root instanceof ShadowRoot ? root.host : found;
+    const box = element.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    const reaches = (px: number, py: number) => {
+      const hit = document.elementFromPoint(px, py);
+      return !!hit && (hit === element || element.contains(hit));
+    };
+    const reach = (dx: number, dy: number) => {
+      let steps = 0;
+      while (steps < 100 && reaches(x + dx * (steps + 1), y + dy * (steps + 1))) steps++;
+      return steps;
+    };
+    const [left, right, up, down] = [reach(-1, 0), reach(1, 0), reach(0, -1), reach(0, 1)];
+    // The kit rounds its buttons' corners by a few pixels, so the corners are tried that far in.
+    const corners = [[4 - left, 4 - up], [right - 4, 4 - up], [4 - left, down - 4], [right - 4, down - 4]];
+    const filled = corners.every(([dx, dy]) => reaches(x + dx!, y + dy!));
+    return { width: left + right + 1, height: up + down + 1, filled };
+  });
+  return target.filled && target.width >= side - 1 && target.height >= side - 1;
+}

@@ -28,7 +28,7 @@ const OPENINGS = {
 };
 
 async function blockBen(page: Page, message: string): Promise<void> {
-  await bubbleWith(page, message).getByRole('img', { name: 'Ben' }).click();
+  await bubbleWith(page, message).getByRole('button', { name: 'Member actions for Ben' }).click();
   await page.locator('ion-modal').getByText('Block The User').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
 }

@@ -105,7 +105,7 @@ describe('ThreadMessageComponent', () => {
 
   it('deleting an own message hides its bubble once the server reports it deleted', () => {
     show(theirs({ isCreator: 1, userId: 5 }));
-    host().querySelector<HTMLElement>('img.avatar')!.click();
+    host().querySelector<HTMLElement>('button.avatar-button')!.click();
     fixture.detectChanges();
     host().querySelector<HTMLElement>('ion-button.delete')!.click();
     expect(requests.last('deleteChat').args).toEqual([41]);
