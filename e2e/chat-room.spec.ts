@@ -226,7 +226,7 @@ test.describe('chat room', () => {
     await expect(ana.page).toHaveURL(new RegExp(`/threadDetails/${coffee}/1$`));
   });
 
-  test('each icon control of a room takes taps over a full target, and the pictures that open menus are buttons for the keyboard', async ({ browser, request }) => {
+  test('each icon control of a room takes taps over a full target, and the pictures that open menus are keyboard buttons', async ({ browser, request }) => {
     const ana = await memberInOwnBrowser(browser, request, 'ana@tavorind.test');
     const coffee = await threadIdByTitle(request, ana.token, COFFEE);
     await openGroupRoom(ana.page, coffee);

@@ -7,10 +7,13 @@ import { startHardwareBackButton } from '@ionic/core/dist/collection/utils/hardw
 import { NEVER } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BackButtonService, type BackRule } from './back-button.service';
+import { NavigationHistory } from './navigation-history.service';
 import { APP_EXIT } from './platform/app-exit';
 import { UtilityService } from './utility/utility.service';
 
 type Action = 'toast' | 'exit' | 'back';
+
+const IN_PLACE = { url: '/threadList', extras: { replaceUrl: true } };
 type RuleSpec = { kind: 'counting' | 'exit'; page: string };
 
 describe('BackButtonService', () => {
@@ -18,15 +21,23 @@ describe('BackButtonService', () => {
   let actions: Action[];
   let toasts: string[];
   const router = { url: '/', events: NEVER };
+  let roots: { url: string; extras: unknown }[];
+  let previousUrl: string | null;
 
   beforeEach(() => {
     localStorage.clear();
     actions = [];
     toasts = [];
+    roots = [];
+    previousUrl = null;
     TestBed.configureTestingModule({
       providers: [
         { provide: Router, useValue: router },
-        { provide: NavController, useValue: { back: () => actions.push('back') } },
+        {
+          provide: NavController,
+          useValue: { back: () => actions.push('back'), navigateRoot: async (url: string, extras: unknown) => void roots.push({ url, extras }) },
+        },
+        { provide: NavigationHistory, useValue: { previousUrl: () => previousUrl } },
         { provide: UtilityService, useValue: { showToast: (text: string) => { toasts.push(text); actions.push('toast'); } } },
         { provide: APP_EXIT, useValue: { exit: () => actions.push('exit') } },
       ],
@@ -79,6 +90,16 @@ describe('BackButtonService', () => {
     rules.forEach(spec => service.addRule(rule(spec)));
     presses.forEach(url => service.press(url));
     expect(actions).toEqual(expected);
+  });
+
+  it.each([
+    { case: 'the entry before is that page: back to it', before: '/threadList', back: ['back'], root: [] },
+    { case: 'another page came before: it takes the page\'s place', before: '/swipeCard', back: [], root: [IN_PLACE] },
+    { case: 'nothing is known before: it takes the page\'s place', before: null, back: [], root: [IN_PLACE] },
+  ])('leaving a page for good when $case', ({ before, back, root }) => {
+    previousUrl = before;
+    service.leaveFor('/threadList');
+    expect({ actions, roots }).toEqual({ actions: back, roots: root });
   });
 
   it('asks with the exit question', () => {
