@@ -65,6 +65,7 @@ test.describe('chat room', () => {
     await shownRoom(ana.page).locator('ion-content').evaluate(el => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
     const oldestShown = bubbleWith(ana.page, 'filler 11');
     await expect(loadMore).toBeInViewport();
+    expect(await takesTapsOver(loadMore, 44)).toBe(true);
     const before = (await oldestShown.boundingBox())!.y;
     await loadMore.dblclick();
     await expect(loadMore).toHaveCount(0);
