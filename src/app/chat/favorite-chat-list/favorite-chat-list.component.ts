@@ -2,10 +2,9 @@ import { Component, inject, type OnDestroy, signal } from '@angular/core';
 import { NavController, type RefresherCustomEvent, type ViewWillEnter } from '@ionic/angular';
 import { chatRoomOf, threadsOf, type ThreadSummary } from '../../shared/thread-summary';
 import type { ApiReply } from '../../utility/api-reply';
+import { DelayedRuns } from '../../utility/list-paging';
 import { looseEqual } from '../../utility/loose-equal';
 import { ChatService } from '../chat.service';
-
-const REFRESH_DELAY_MS = 2000;
 
 /** The discussions the member keeps among their favourites, with their unread counts. */
 @Component({
@@ -20,14 +19,14 @@ export class FavoriteChatListComponent implements ViewWillEnter, OnDestroy {
 
   protected readonly favouriteData = signal<ThreadSummary[]>([]);
   protected readonly noDataFound = signal(0);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly runs = new DelayedRuns();
 
   ionViewWillEnter(): void {
     this.getAllFavourites();
   }
 
   ngOnDestroy(): void {
-    this.timers.forEach(timer => clearTimeout(timer));
+    this.runs.cancelAll();
   }
 
   getAllFavourites(): void {
@@ -35,12 +34,7 @@ export class FavoriteChatListComponent implements ViewWillEnter, OnDestroy {
   }
 
   doRefresh(event: RefresherCustomEvent): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.getAllFavourites();
-      void event.target.complete();
-    }, REFRESH_DELAY_MS);
-    this.timers.add(timer);
+    this.runs.refresh(event, () => this.getAllFavourites());
   }
 
   back(): void {

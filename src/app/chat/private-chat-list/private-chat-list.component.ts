@@ -1,10 +1,9 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, type OnDestroy, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, type RefresherCustomEvent, type ViewWillEnter } from '@ionic/angular';
+import { DelayedRuns } from '../../utility/list-paging';
 import { ChatService } from '../chat.service';
 import type { Relative } from '../relative';
-
-const REFRESH_DELAY_MS = 2000;
 
 /** The related members: "/privateChatList/1" stands alone with a back arrow, "/privateChatList/2" is a tab. */
 @Component({
@@ -13,7 +12,7 @@ const REFRESH_DELAY_MS = 2000;
   styleUrls: ['./private-chat-list.component.scss'],
   standalone: false,
 })
-export class PrivateChatListComponent implements ViewWillEnter {
+export class PrivateChatListComponent implements ViewWillEnter, OnDestroy {
   private readonly chats = inject(ChatService);
   private readonly navController = inject(NavController);
 
@@ -26,6 +25,7 @@ export class PrivateChatListComponent implements ViewWillEnter {
 
   protected readonly showSkeleton = computed(() => this.privateData().length === 0 && this.noDataFound() === 0);
   protected readonly showNotice = computed(() => this.privateData().length === 0 && this.noDataFound() === 1);
+  private readonly runs = new DelayedRuns();
 
   ionViewWillEnter(): void {
     if (this.status === '1') this.showHeader.set(true);
@@ -33,12 +33,12 @@ export class PrivateChatListComponent implements ViewWillEnter {
     this.getAllPrivate();
   }
 
+  ngOnDestroy(): void {
+    this.runs.cancelAll();
+  }
+
   protected doRefresh(event: Event): void {
-    setTimeout(() => {
-      this.getAllPrivate();
-      // Closed without waiting for the reply.
-      void (event as RefresherCustomEvent).target.complete();
-    }, REFRESH_DELAY_MS);
+    this.runs.refresh(event as RefresherCustomEvent, () => this.getAllPrivate());
   }
 
   protected back(): void {

@@ -1,6 +1,7 @@
 import { Component, computed, inject, signal, type OnDestroy } from '@angular/core';
 import { AlertController, type InfiniteScrollCustomEvent, NavController, type ViewWillEnter } from '@ionic/angular';
 import { isFailure, type ApiReply, type RequestFailure } from '../../utility/api-reply';
+import { ListPaging, NEXT_PAGE_DELAY_MS } from '../../utility/list-paging';
 import { looseEqual } from '../../utility/loose-equal';
 import type { Id } from '../../utility/reply-id';
 import { UtilityService } from '../../utility/utility.service';
@@ -8,7 +9,6 @@ import type { NotificationEntry } from '../notification-entry';
 import { NotificationService } from '../notification.service';
 
 const RECORD_PER_PAGE = 25;
-const NEXT_PAGE_DELAY_MS = 1000;
 
 /** The member's notifications, 25 a page; a long press starts selecting them for deletion. */
 @Component({
@@ -35,35 +35,29 @@ export class NotificationListComponent implements ViewWillEnter, OnDestroy {
   protected readonly showList = computed(() => this.notificationData().length > 0 && this.noDataFound() === 0);
   protected readonly showSkeleton = computed(() => this.notificationData().length === 0 && this.noDataFound() === 0);
 
-  private total = 0;
-  private currentPage = 0;
-  private totalPageCount = 0;
+  private readonly paging = new ListPaging(RECORD_PER_PAGE);
   /** Numbers the first-page loads: a page asked for before the latest one is dropped when it answers. */
   private generation = 0;
-  private pageInFlight = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   ionViewWillEnter(): void {
     this.getAllNotifications();
   }
 
   ngOnDestroy(): void {
-    this.timers.forEach(timer => clearTimeout(timer));
+    this.paging.cancelAll();
   }
 
   protected doInfinite(event: Event): void {
-    this.later(() => {
+    this.paging.later(NEXT_PAGE_DELAY_MS, () => {
       const scroll = (event as InfiniteScrollCustomEvent).target;
-      // The page before this one is still out: asking again would bring the same entries twice.
-      if (this.pageInFlight) {
+      if (this.paging.inFlight) {
         void scroll.complete();
         return;
       }
-      this.totalPageCount = Math.ceil(this.total / RECORD_PER_PAGE);
-      this.currentPage += 1;
+      this.paging.countFurtherPage();
       this.requestFurtherPage();
       void scroll.complete();
-      if (this.currentPage >= this.totalPageCount) this.infiniteDisabled.set(true);
+      if (this.paging.reachedLastPage) this.infiniteDisabled.set(true);
     });
   }
 
@@ -117,9 +111,7 @@ export class NotificationListComponent implements ViewWillEnter, OnDestroy {
    */
   private getAllNotifications(): void {
     const generation = ++this.generation;
-    this.currentPage = 0;
-    this.totalPageCount = 0;
-    this.pageInFlight = false;
+    this.paging.restart();
     this.infiniteDisabled.set(false);
     this.clearSelection();
     this.notifications.getAllNotification(0, RECORD_PER_PAGE).subscribe(reply => {
@@ -131,18 +123,17 @@ export class NotificationListComponent implements ViewWillEnter, OnDestroy {
         return;
       }
       this.notificationData.set(entries);
-      this.total = Number((reply as ApiReply).data?.recordsTotal) || 0;
-      this.currentPage += 1;
+      this.paging.firstPageArrived(Number((reply as ApiReply).data?.recordsTotal) || 0);
       this.noDataFound.set(0);
     });
   }
 
   private requestFurtherPage(): void {
     const generation = this.generation;
-    this.pageInFlight = true;
+    this.paging.inFlight = true;
     this.notifications.getAllNotification(this.notificationData().length, RECORD_PER_PAGE).subscribe(reply => {
       if (generation !== this.generation) return;
-      this.pageInFlight = false;
+      this.paging.inFlight = false;
       const entries = entriesOf(reply);
       if (entries?.length) this.notificationData.update(shown => [...shown, ...entries]);
     });
@@ -173,14 +164,6 @@ export class NotificationListComponent implements ViewWillEnter, OnDestroy {
     this.isSelectedAll.set(false);
     this.ticked.set(new Set());
     this.checkedMessageList.set([]);
-  }
-
-  private later(run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, NEXT_PAGE_DELAY_MS);
-    this.timers.add(timer);
   }
 }
 

@@ -3,11 +3,10 @@ import { ActivatedRoute } from '@angular/router';
 import { type InfiniteScrollCustomEvent, NavController, type RefresherCustomEvent, type ViewWillEnter } from '@ionic/angular';
 import { chatRoomOf, threadsOf, totalOf, type ThreadSummary } from '../../shared/thread-summary';
 import type { ApiReply } from '../../utility/api-reply';
+import { ListPaging, NEXT_PAGE_DELAY_MS } from '../../utility/list-paging';
 import { ThreadService } from '../thread.service';
 
 export const RECORD_PER_PAGE = 10;
-const REFRESH_DELAY_MS = 2000;
-const NEXT_PAGE_DELAY_MS = 1000;
 /** What the add button puts in the new-discussion address when the list has no topic or place. */
 const NO_TOPIC_OR_PLACE = '0';
 
@@ -29,12 +28,8 @@ export class ThreadListComponent implements ViewWillEnter, OnDestroy {
   protected readonly threadData = signal<ThreadSummary[]>([]);
   protected readonly noDataFound = signal(0);
   protected readonly scrollOff = signal(false);
-  private total = 0;
-  private currentPage = 0;
-  private totalPageCount = 0;
-  /** Set while a next page is asked for; an infinite-scroll event meanwhile is ignored. */
-  private nextPageOut = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Its `inFlight` is set from a scroll event until its page has answered; an event meanwhile is ignored. */
+  private readonly paging = new ListPaging(RECORD_PER_PAGE);
 
   constructor() {
     const params = inject(ActivatedRoute).snapshot.paramMap;
@@ -49,55 +44,51 @@ export class ThreadListComponent implements ViewWillEnter, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.timers.forEach(timer => clearTimeout(timer));
+    this.paging.cancelAll();
   }
 
   /** Each entry starts again from the first page, and pages on from there. */
   getAllThread(): void {
-    this.currentPage = 0;
-    this.nextPageOut = false;
+    this.paging.restart();
     this.scrollOff.set(false);
     this.threads.getThreads(this.topicId, this.locationId, 0, RECORD_PER_PAGE).subscribe(reply => {
       const threads = threadsOf(reply);
       if (!threads) return;
-      this.total = totalOf(reply);
-      this.currentPage += 1;
+      this.paging.firstPageArrived(totalOf(reply));
       this.replaceList(threads);
     });
   }
 
   doRefresh(event: RefresherCustomEvent): void {
-    this.later(REFRESH_DELAY_MS, () => {
+    this.paging.refresh(event, () => {
       // An empty list asks for a full page, so a discussion started meanwhile can show.
       const length = this.threadData().length || RECORD_PER_PAGE;
       this.threads.getThreads(this.topicId, this.locationId, 0, length).subscribe(reply => {
         const threads = threadsOf(reply);
         if (!threads) return;
         this.replaceList(threads);
-        if (threads.length > 0) this.rearmPaging(totalOf(reply), threads.length);
+        if (threads.length > 0 && this.paging.rearm(totalOf(reply), threads.length)) this.scrollOff.set(false);
       });
-      void event.target.complete();
     });
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
-    if (this.nextPageOut) {
+    if (this.paging.inFlight) {
       void event.target.complete();
       return;
     }
-    this.nextPageOut = true;
-    this.later(NEXT_PAGE_DELAY_MS, () => {
-      this.totalPageCount = Math.ceil(this.total / RECORD_PER_PAGE);
-      this.currentPage += 1;
+    this.paging.inFlight = true;
+    this.paging.later(NEXT_PAGE_DELAY_MS, () => {
+      this.paging.countFurtherPage();
       this.threads.getThreads(this.topicId, this.locationId, this.threadData().length, RECORD_PER_PAGE).subscribe({
         next: reply => {
           this.appendPage(reply);
-          this.nextPageOut = false;
+          this.paging.inFlight = false;
         },
-        complete: () => (this.nextPageOut = false),
+        complete: () => (this.paging.inFlight = false),
       });
       void event.target.complete();
-      if (this.currentPage >= this.totalPageCount) this.scrollOff.set(true);
+      if (this.paging.reachedLastPage) this.scrollOff.set(true);
     });
   }
 
@@ -107,16 +98,6 @@ export class ThreadListComponent implements ViewWillEnter, OnDestroy {
 
   openChatRoom(thread: ThreadSummary): void {
     void this.navController.navigateForward(chatRoomOf(thread));
-  }
-
-  /**
-   * Pages on from a refreshed list with the total its reply brought. Without this, a list that was empty or whose
-   * first page failed kept a total of 0, and the scroll stopped after one more page.
-   */
-  private rearmPaging(total: number, shown: number): void {
-    this.total = total;
-    this.currentPage = Math.ceil(shown / RECORD_PER_PAGE);
-    if (this.currentPage < Math.ceil(total / RECORD_PER_PAGE)) this.scrollOff.set(false);
   }
 
   private replaceList(threads: ThreadSummary[]): void {
@@ -131,13 +112,5 @@ export class ThreadListComponent implements ViewWillEnter, OnDestroy {
     const listed = new Set(this.threadData().map(thread => String(thread.id)));
     const fresh = threads.filter(thread => !listed.has(String(thread.id)) && listed.add(String(thread.id)));
     if (fresh.length) this.threadData.update(shown => [...shown, ...fresh]);
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

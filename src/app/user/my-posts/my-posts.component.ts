@@ -2,9 +2,8 @@ import { Component, inject, type OnDestroy, signal } from '@angular/core';
 import { NavController, type RefresherCustomEvent, type ViewWillEnter } from '@ionic/angular';
 import { chatRoomOf, creatorOf, hasUnread, threadsOf, type ThreadSummary } from '../../shared/thread-summary';
 import type { ApiReply } from '../../utility/api-reply';
+import { DelayedRuns } from '../../utility/list-paging';
 import { UserService } from '../user.service';
-
-const REFRESH_DELAY_MS = 2000;
 
 /** The discussions the member started, each opening its chat room; the whole list comes in one reply. */
 @Component({
@@ -23,14 +22,14 @@ export class MyPostsComponent implements ViewWillEnter, OnDestroy {
   protected readonly loading = signal(true);
   protected readonly creatorOf = creatorOf;
   protected readonly hasUnread = hasUnread;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly runs = new DelayedRuns();
 
   ionViewWillEnter(): void {
     this.getAllMyPost();
   }
 
   ngOnDestroy(): void {
-    this.timers.forEach(timer => clearTimeout(timer));
+    this.runs.cancelAll();
   }
 
   getAllMyPost(): void {
@@ -38,12 +37,7 @@ export class MyPostsComponent implements ViewWillEnter, OnDestroy {
   }
 
   doRefresh(event: RefresherCustomEvent): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.getAllMyPost();
-      void event.target.complete();
-    }, REFRESH_DELAY_MS);
-    this.timers.add(timer);
+    this.runs.refresh(event, () => this.getAllMyPost());
   }
 
   onload(): void {
