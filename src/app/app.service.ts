@@ -1,8 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { environment } from '../environments/environment';
 import type { ApiReply } from './utility/api-reply';
-import { readKey } from './utility/session-record';
+import { apiUrl, sessionToken } from './utility/api-request';
 import { UtilityService } from './utility/utility.service';
 
 /** The counts on the side menu's entries. */
@@ -18,6 +17,6 @@ export class AppService {
 
   /** The badge counts (`badges` in the payload); silent on failure. */
   getBadge(): Observable<ApiReply | null> {
-    return this.utility.requestHttpForBadge(`${environment.API_URL}util/getBadges`, { mobileToken: readKey('token') });
+    return this.utility.requestHttpForBadge(apiUrl('util/getBadges'), { mobileToken: sessionToken() });
   }
 }

@@ -1,9 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { environment } from '../../environments/environment';
 import type { ApiReply, RequestFailure } from '../utility/api-reply';
+import { apiUrl, sessionToken } from '../utility/api-request';
 import type { Id } from '../utility/reply-id';
-import { readKey } from '../utility/session-record';
 import { UtilityService } from '../utility/utility.service';
 
 /** The card deck's requests. The token is read per call: the member may have signed in again. */
@@ -14,7 +13,7 @@ export class CardService {
   /** One page of member cards after `lastUid` (0 for the first). A refusal is delivered: the deck ends on it. */
   getList(length: number, lastUid: Id, radius: string | null, lookingFor: string | null, maxAge: Id | null, minAge: Id | null):
     Observable<ApiReply | RequestFailure | null> {
-    return this.utility.requestHttpForCard(`${environment.API_URL}user/getUsers`, {
+    return this.utility.requestHttpForCard(apiUrl('user/getUsers'), {
       isServerSidePagination: 1,
       length,
       lastUid,
@@ -22,23 +21,23 @@ export class CardService {
       lookingFor,
       maxAge,
       minAge,
-      mobileToken: readKey('token'),
+      mobileToken: sessionToken(),
     });
   }
 
   /** A swipe: 0 asks the member for a connection, 3 passes; both as numbers. */
   sendRequest(userId: Id, status: number): Observable<ApiReply | null> {
-    return this.utility.requestHttp(`${environment.API_URL}user/sendUserRelationshipRequest`, {
+    return this.utility.requestHttp(apiUrl('user/sendUserRelationshipRequest'), {
       toId: userId,
       status,
-      mobileToken: readKey('token'),
+      mobileToken: sessionToken(),
     });
   }
 
   /** Sends the verification mail again. Kept misspelled: its callers use this name. */
   emailVarification(): Observable<ApiReply | null> {
-    return this.utility.requestHttp(`${environment.API_URL}user/sendVerifyEmail`, {
-      mobileToken: readKey('token'),
+    return this.utility.requestHttp(apiUrl('user/sendVerifyEmail'), {
+      mobileToken: sessionToken(),
     });
   }
 }

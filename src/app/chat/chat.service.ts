@@ -1,9 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { environment } from '../../environments/environment';
 import type { ApiReply } from '../utility/api-reply';
+import { apiUrl, sessionToken } from '../utility/api-request';
 import type { Id } from '../utility/reply-id';
-import { readKey } from '../utility/session-record';
 import { UtilityService } from '../utility/utility.service';
 
 /**
@@ -16,12 +15,12 @@ export class ChatService {
 
   /** The related members; the list is `data.data` of the reply. */
   getPrivateList(): Observable<ApiReply | null> {
-    return this.utility.requestHttpForThreadPrivateFavourite(url('user/getRelatives'), { mobileToken: token() });
+    return this.utility.requestHttpForThreadPrivateFavourite(apiUrl('user/getRelatives'), { mobileToken: sessionToken() });
   }
 
   /** The favourite discussions (`data.threads`); the favourites list passes 1, and the request has no paging. */
   getFavouriteList(getFavorite: number | string): Observable<ApiReply | null> {
-    return this.utility.requestHttpForThreadPrivateFavourite(url('thread/getAllThread'), { getFavorite, mobileToken: token() });
+    return this.utility.requestHttpForThreadPrivateFavourite(apiUrl('thread/getAllThread'), { getFavorite, mobileToken: sessionToken() });
   }
 
   /**
@@ -29,14 +28,6 @@ export class ChatService {
    * own flag when the reply's top-level `status` is 1.
    */
   addFavouriteThreads(threadId: Id): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('thread/favouriteUnfavouriteThread'), { threadId, mobileToken: token() });
+    return this.utility.requestHttp(apiUrl('thread/favouriteUnfavouriteThread'), { threadId, mobileToken: sessionToken() });
   }
-}
-
-function url(requestName: string): string {
-  return `${environment.API_URL}${requestName}`;
-}
-
-function token(): string | null {
-  return readKey('token');
 }

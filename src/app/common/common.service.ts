@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import type { Observable } from 'rxjs';
-import { environment } from '../../environments/environment';
 import type { ApiReply, RequestFailure } from '../utility/api-reply';
+import { apiUrl, sessionToken } from '../utility/api-request';
 import { readKey } from '../utility/session-record';
 import { UtilityService } from '../utility/utility.service';
 import { deviceTypeOf } from './device-type';
@@ -30,7 +30,7 @@ export class CommonService {
   private readonly platform = inject(Platform);
 
   signIn(user: SignInForm, address: DeviceAddress): Observable<ApiReply | RequestFailure | null> {
-    return this.utility.requestHttpSignIn(`${environment.API_URL}auth/signIn`, {
+    return this.utility.requestHttpSignIn(apiUrl('auth/signIn'), {
       email: user.email,
       password: user.password,
       address,
@@ -40,7 +40,7 @@ export class CommonService {
   }
 
   signUp(user: SignUpForm, profileImage: string): Observable<ApiReply | null> {
-    return this.utility.requestHttp(`${environment.API_URL}user/signUpStepOne`, {
+    return this.utility.requestHttp(apiUrl('user/signUpStepOne'), {
       nickName: user.nickName,
       email: user.email,
       gender: user.gender,
@@ -56,7 +56,7 @@ export class CommonService {
 
   /** Step two is proven by the sign-up ticket of step one (or of a sign-in of the unfinished account). */
   signUpMore(user: MoreInfoForm, usersId: string | null, address: DeviceAddress): Observable<ApiReply | null> {
-    return this.utility.requestHttp(`${environment.API_URL}user/signUpStepTwo`, {
+    return this.utility.requestHttp(apiUrl('user/signUpStepTwo'), {
       feeling: user.feeling,
       hobby: user.hobby,
       feelingnow: user.feelingnow,
@@ -69,21 +69,21 @@ export class CommonService {
   }
 
   sendFeedback(user: FeedbackForm): Observable<ApiReply | null> {
-    return this.utility.requestHttp(`${environment.API_URL}util/sendFeedback`, {
+    return this.utility.requestHttp(apiUrl('util/sendFeedback'), {
       name: user.name,
       email: user.email,
       comment: user.comment,
-      mobileToken: readKey('token'), // read per call: the member may have signed in again
+      mobileToken: sessionToken(), // read per call: the member may have signed in again
     });
   }
 
   /** The signed-in member's own details; silent on failure. */
   getUserData(): Observable<ApiReply | null> {
-    return this.utility.requestHttpForGetInfo(`${environment.API_URL}user/getInfo`, { mobileToken: readKey('token') });
+    return this.utility.requestHttpForGetInfo(apiUrl('user/getInfo'), { mobileToken: sessionToken() });
   }
 
   logout(): Observable<ApiReply | null> {
-    return this.utility.requestHttp(`${environment.API_URL}auth/signOut`, { mobileToken: readKey('token') });
+    return this.utility.requestHttp(apiUrl('auth/signOut'), { mobileToken: sessionToken() });
   }
 
   private deviceType(): number | undefined {

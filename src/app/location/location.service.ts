@@ -1,8 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { environment } from '../../environments/environment';
 import type { ApiReply } from '../utility/api-reply';
-import { readKey } from '../utility/session-record';
+import { apiUrl, sessionToken } from '../utility/api-request';
 import { UtilityService } from '../utility/utility.service';
 
 /** The places of one topic; the token is read per call, since the member may have signed in again. */
@@ -13,6 +12,6 @@ export class LocationService {
   /** Without a topic the body holds the token alone. */
   getLocations(topicId: string | undefined): Observable<ApiReply | null> {
     const body: Record<string, unknown> = topicId === undefined ? {} : { topicId };
-    return this.utility.requestHttp(`${environment.API_URL}location/getLocations`, { ...body, mobileToken: readKey('token') });
+    return this.utility.requestHttp(apiUrl('location/getLocations'), { ...body, mobileToken: sessionToken() });
   }
 }

@@ -1,9 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { environment } from '../../environments/environment';
 import type { ApiReply, RequestFailure } from '../utility/api-reply';
+import { apiUrl, sessionToken } from '../utility/api-request';
 import type { Id } from '../utility/reply-id';
-import { readKey } from '../utility/session-record';
 import { UtilityService } from '../utility/utility.service';
 
 /** The notifications list's requests. The token is read per call: the member may have signed in again. */
@@ -13,8 +12,8 @@ export class NotificationService {
 
   /** One page from `start`. A refusal is delivered, not toasted: on the first page it means there is nothing. */
   getAllNotification(start: number, length: number): Observable<ApiReply | RequestFailure | null> {
-    return this.utility.requestHttpForNotification(url('notification/getAllNotifications'), {
-      mobileToken: token(),
+    return this.utility.requestHttpForNotification(apiUrl('notification/getAllNotifications'), {
+      mobileToken: sessionToken(),
       isServerSidePagination: 1,
       start,
       length,
@@ -22,26 +21,18 @@ export class NotificationService {
   }
 
   acceptFriend(relationshipId: Id): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('user/updateUserRelationshipRequest'), { relatedId: relationshipId, status: '1', mobileToken: token() });
+    return this.utility.requestHttp(apiUrl('user/updateUserRelationshipRequest'), { relatedId: relationshipId, status: '1', mobileToken: sessionToken() });
   }
 
   declineFriend(relationshipId: Id): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('user/updateUserRelationshipRequest'), { relatedId: relationshipId, status: '-1', mobileToken: token() });
+    return this.utility.requestHttp(apiUrl('user/updateUserRelationshipRequest'), { relatedId: relationshipId, status: '-1', mobileToken: sessionToken() });
   }
 
   getReadNotification(notificationIds: Id[]): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('notification/readNotification'), { notificationIds, mobileToken: token() });
+    return this.utility.requestHttp(apiUrl('notification/readNotification'), { notificationIds, mobileToken: sessionToken() });
   }
 
   deleteNotification(ids: Id[]): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('notification/deleteNotification'), { ids, mobileToken: token() });
+    return this.utility.requestHttp(apiUrl('notification/deleteNotification'), { ids, mobileToken: sessionToken() });
   }
-}
-
-function url(requestName: string): string {
-  return `${environment.API_URL}${requestName}`;
-}
-
-function token(): string | null {
-  return readKey('token');
 }

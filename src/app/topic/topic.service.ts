@@ -1,8 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { environment } from '../../environments/environment';
 import type { ApiReply } from '../utility/api-reply';
-import { readKey } from '../utility/session-record';
+import { apiUrl, sessionToken } from '../utility/api-request';
 import { UtilityService } from '../utility/utility.service';
 
 /** The topics of discussion; the token is read per call, since the member may have signed in again. */
@@ -11,6 +10,6 @@ export class TopicService {
   private readonly utility = inject(UtilityService);
 
   getTopics(): Observable<ApiReply | null> {
-    return this.utility.requestHttp(`${environment.API_URL}topic/getTopics`, { mobileToken: readKey('token') });
+    return this.utility.requestHttp(apiUrl('topic/getTopics'), { mobileToken: sessionToken() });
   }
 }

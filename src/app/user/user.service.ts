@@ -1,9 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { environment } from '../../environments/environment';
 import type { ApiReply } from '../utility/api-reply';
+import { apiUrl, sessionToken } from '../utility/api-request';
 import type { Id } from '../utility/reply-id';
-import { readKey } from '../utility/session-record';
 import { UtilityService } from '../utility/utility.service';
 
 export interface ResetMailForm { email: string; }
@@ -27,85 +26,77 @@ export class UserService {
 
   /** Sent while nobody is signed in: the address alone, no token. */
   resetPassword(record: ResetMailForm): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('user/SendForgotPasswordMail'), { ...record });
+    return this.utility.requestHttp(apiUrl('user/SendForgotPasswordMail'), { ...record });
   }
 
   updateProfileImage(picture: string): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('user/updateProfileImage'), { profileImage: picture, mobileToken: token() });
+    return this.utility.requestHttp(apiUrl('user/updateProfileImage'), { profileImage: picture, mobileToken: sessionToken() });
   }
 
   updateProfileAll(record: ProfileForm): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('user/changeProfileInfo'), { ...record, mobileToken: token() });
+    return this.utility.requestHttp(apiUrl('user/changeProfileInfo'), { ...record, mobileToken: sessionToken() });
   }
 
   updateProfilePassword(record: PasswordForm): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('user/changePassword'), { ...record, mobileToken: token() });
+    return this.utility.requestHttp(apiUrl('user/changePassword'), { ...record, mobileToken: sessionToken() });
   }
 
   changeNickName(record: NicknameForm): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('user/updateNickName'), { ...record, mobileToken: token() });
+    return this.utility.requestHttp(apiUrl('user/updateNickName'), { ...record, mobileToken: sessionToken() });
   }
 
   /** The same request mutes and unmutes; the reply tells which state now holds. */
   muteChat(memberId: Id, threadId: Id): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('chat/muteUnmuteUserOnChat'), { threadId, mutedUserId: memberId, mobileToken: token() });
+    return this.utility.requestHttp(apiUrl('chat/muteUnmuteUserOnChat'), { threadId, mutedUserId: memberId, mobileToken: sessionToken() });
   }
 
   /** `code` goes as a number: 0 asks for a connection, 3 passes. */
   sendRequest(memberId: Id, code: number): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('user/sendUserRelationshipRequest'), { toId: memberId, status: code, mobileToken: token() });
+    return this.utility.requestHttp(apiUrl('user/sendUserRelationshipRequest'), { toId: memberId, status: code, mobileToken: sessionToken() });
   }
 
   addMorePhotos(picture: string): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('user/addPhotos'), { image: picture, mobileToken: token() });
+    return this.utility.requestHttp(apiUrl('user/addPhotos'), { image: picture, mobileToken: sessionToken() });
   }
 
   getAllPhotos(): Observable<ApiReply | null> {
-    return this.utility.requestHttpForPhotos(url('user/getPhotos'), { mobileToken: token() });
+    return this.utility.requestHttpForPhotos(apiUrl('user/getPhotos'), { mobileToken: sessionToken() });
   }
 
   removePhoto(photoId: Id): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('user/removePhoto'), { id: photoId, mobileToken: token() });
+    return this.utility.requestHttp(apiUrl('user/removePhoto'), { id: photoId, mobileToken: sessionToken() });
   }
 
   getProfileInfo(memberId: Id): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('user/getInfo'), { userId: memberId, mobileToken: token() });
+    return this.utility.requestHttp(apiUrl('user/getInfo'), { userId: memberId, mobileToken: sessionToken() });
   }
 
   resetCard(): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('user/resetUnlike'), { mobileToken: token() });
+    return this.utility.requestHttp(apiUrl('user/resetUnlike'), { mobileToken: sessionToken() });
   }
 
   /** Names the relation by the other member; accept and decline name it by the relationship. */
   withdrawUser(memberId: Id): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('user/updateUserRelationshipRequest'), { toId: memberId, status: '4', mobileToken: token() });
+    return this.utility.requestHttp(apiUrl('user/updateUserRelationshipRequest'), { toId: memberId, status: '4', mobileToken: sessionToken() });
   }
 
   getMyPost(): Observable<ApiReply | null> {
-    return this.utility.requestHttpForThreadPrivateFavourite(url('thread/getAllThread'), { getMyThread: 1, mobileToken: token() });
+    return this.utility.requestHttpForThreadPrivateFavourite(apiUrl('thread/getAllThread'), { getMyThread: 1, mobileToken: sessionToken() });
   }
 
   declineFriend(relationshipId: Id): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('user/updateUserRelationshipRequest'), { relatedId: relationshipId, status: '-1', mobileToken: token() });
+    return this.utility.requestHttp(apiUrl('user/updateUserRelationshipRequest'), { relatedId: relationshipId, status: '-1', mobileToken: sessionToken() });
   }
 
   acceptFriend(relationshipId: Id): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('user/updateUserRelationshipRequest'), { relatedId: relationshipId, status: '1', mobileToken: token() });
+    return this.utility.requestHttp(apiUrl('user/updateUserRelationshipRequest'), { relatedId: relationshipId, status: '1', mobileToken: sessionToken() });
   }
 
   deleteAccount(): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('user/deleteAccount'), { mobileToken: token() });
+    return this.utility.requestHttp(apiUrl('user/deleteAccount'), { mobileToken: sessionToken() });
   }
 
   blockUser(memberId: Id): Observable<ApiReply | null> {
-    return this.utility.requestHttp(url('user/blockUser'), { mobileToken: token(), userId: memberId });
+    return this.utility.requestHttp(apiUrl('user/blockUser'), { mobileToken: sessionToken(), userId: memberId });
   }
-}
-
-function url(requestName: string): string {
-  return `${environment.API_URL}${requestName}`;
-}
-
-function token(): string | null {
-  return readKey('token');
 }
