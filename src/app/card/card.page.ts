@@ -1,6 +1,7 @@
 /// <reference types="hammerjs" />
 import {
-  type AfterViewInit, Component, computed, DestroyRef, type ElementRef, inject, model, NgZone, output, viewChild, viewChildren,
+  type AfterViewInit, ChangeDetectionStrategy, Component, computed, DestroyRef, type ElementRef, inject, model, NgZone, output, viewChild,
+  viewChildren,
 } from '@angular/core';
 import { HAMMER_GESTURE_CONFIG, HAMMER_LOADER } from '@angular/platform-browser';
 import { Router } from '@angular/router';
@@ -30,6 +31,7 @@ const IN_PLACE_BACKSTOP_MS = 600;
   templateUrl: './card.page.html',
   styleUrls: ['./card.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardPage implements AfterViewInit {
   private readonly router = inject(Router);

@@ -1,4 +1,4 @@
-import { Component, computed, inject, Input, type OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Input, type OnInit, signal } from '@angular/core';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { BackButtonService } from '../back-button.service';
@@ -21,6 +21,7 @@ let blockRuleAdded = false;
   templateUrl: './user.page.html',
   styleUrls: ['./user.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserPage implements OnInit {
   private readonly users = inject(UserService);

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, type OnInit, signal } from '@angular/core';
 import { MenuController, ModalController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
 import { BACKGROUND_MODE } from '../../platform/background-mode';
 import { STATUS_BAR } from '../../platform/status-bar';
@@ -32,6 +32,7 @@ interface CardFilterInUse {
   templateUrl: './swipe-card.component.html',
   styleUrls: ['./swipe-card.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SwipeCardComponent implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly cardService = inject(CardService);

@@ -1,4 +1,4 @@
-import { Component, inject, type OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnDestroy, signal } from '@angular/core';
 import { NavController, type RefresherCustomEvent, type ViewWillEnter } from '@ionic/angular';
 import { chatRoomOf, threadsOf, type ThreadSummary } from '../../shared/thread-summary';
 import type { ApiReply } from '../../utility/api-reply';
@@ -12,6 +12,7 @@ import { ChatService } from '../chat.service';
   templateUrl: './favorite-chat-list.component.html',
   styleUrls: ['./favorite-chat-list.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavoriteChatListComponent implements ViewWillEnter, OnDestroy {
   private readonly chats = inject(ChatService);

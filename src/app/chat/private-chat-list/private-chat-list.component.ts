@@ -1,4 +1,4 @@
-import { Component, computed, inject, type OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, type OnDestroy, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, type RefresherCustomEvent, type ViewWillEnter } from '@ionic/angular';
 import { DelayedRuns } from '../../utility/list-paging';
@@ -11,6 +11,7 @@ import type { Relative } from '../relative';
   templateUrl: './private-chat-list.component.html',
   styleUrls: ['./private-chat-list.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrivateChatListComponent implements ViewWillEnter, OnDestroy {
   private readonly chats = inject(ChatService);

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { readKey } from '../../utility/session-record';
 import { UtilityService } from '../../utility/utility.service';
@@ -14,6 +14,7 @@ const EMPTY_ROW: Relative = {
   templateUrl: './private-chats.component.html',
   styleUrls: ['./private-chats.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrivateChatsComponent {
   private readonly router = inject(Router);

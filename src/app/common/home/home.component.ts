@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController, type ViewWillEnter } from '@ionic/angular';
 
@@ -8,6 +8,7 @@ import { MenuController, type ViewWillEnter } from '@ionic/angular';
   templateUrl: './home.component.html',
   styleUrls: ['./home.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeComponent implements ViewWillEnter {
   private readonly router = inject(Router);

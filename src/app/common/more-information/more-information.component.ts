@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import type { SelectCustomEvent, ViewWillEnter } from '@ionic/angular';
@@ -17,6 +17,7 @@ import { DevicePosition } from '../device-position';
   styleUrls: ['./more-information.component.scss'],
   providers: [DevicePosition],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MoreInformationComponent implements ViewWillEnter {
   private readonly common = inject(CommonService);

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { type CheckboxCustomEvent, type DatetimeCustomEvent, type ViewWillEnter } from '@ionic/angular';
@@ -28,6 +28,7 @@ const PICTURE_MAX_PX = 400;
   templateUrl: './sign-up.component.html',
   styleUrls: ['./sign-up.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignUpComponent implements ViewWillEnter {
   private readonly common = inject(CommonService);

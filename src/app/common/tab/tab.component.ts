@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 /** The name each screen that shows the bar holds in its `showTab`. */
@@ -24,6 +24,7 @@ const TABS: readonly Tab[] = [
   templateUrl: './tab.component.html',
   styleUrls: ['./tab.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabComponent {
   private readonly navController = inject(NavController);

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, type ViewWillEnter } from '@ionic/angular';
@@ -12,6 +12,7 @@ import { backdropOf, listOf, type LocationRecord } from '../../topic/topic-recor
   templateUrl: './location-list.component.html',
   styleUrls: ['../../topic/picker.scss', './location-list.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LocationListComponent implements ViewWillEnter {
   private readonly locations = inject(LocationService);

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal, type OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, type OnDestroy, signal } from '@angular/core';
 import { AlertController, type InfiniteScrollCustomEvent, NavController, type ViewWillEnter } from '@ionic/angular';
 import { isFailure, type ApiReply, type RequestFailure } from '../../utility/api-reply';
 import { ListPaging, NEXT_PAGE_DELAY_MS } from '../../utility/list-paging';
@@ -16,6 +16,7 @@ const RECORD_PER_PAGE = 25;
   templateUrl: './notification-list.component.html',
   styleUrls: ['./notification-list.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationListComponent implements ViewWillEnter, OnDestroy {
   private readonly notifications = inject(NotificationService);

@@ -1,4 +1,4 @@
-import { Component, inject, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import type { DiscussionRoomHeader } from '../../thread/chat-records';
 
@@ -8,6 +8,7 @@ import type { DiscussionRoomHeader } from '../../thread/chat-records';
   templateUrl: './discussion.component.html',
   styleUrls: ['./discussion.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscussionComponent {
   private readonly modals = inject(ModalController);

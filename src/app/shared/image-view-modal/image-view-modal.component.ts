@@ -1,4 +1,4 @@
-import { type AfterViewInit, Component, type ElementRef, inject, Input, viewChild } from '@angular/core';
+import { type AfterViewInit, ChangeDetectionStrategy, Component, type ElementRef, inject, Input, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import type { SwiperContainer } from 'swiper/element';
 import { startSlides } from '../swiper-slides';
@@ -9,6 +9,7 @@ import { startSlides } from '../swiper-slides';
   templateUrl: './image-view-modal.component.html',
   styleUrls: ['./image-view-modal.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImageViewModalComponent implements AfterViewInit {
   private readonly modals = inject(ModalController);

@@ -1,4 +1,4 @@
-import { Component, inject, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 import { AlertController, NavController, PopoverController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { UserService } from '../../user/user.service';
@@ -11,6 +11,7 @@ import { UtilityService } from '../../utility/utility.service';
   templateUrl: './user-action-modal.component.html',
   styleUrls: ['./user-action-modal.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserActionModalComponent {
   private readonly popovers = inject(PopoverController);

@@ -1,4 +1,4 @@
-import { Component, inject, type OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnDestroy, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { type InfiniteScrollCustomEvent, NavController, type RefresherCustomEvent, type ViewWillEnter } from '@ionic/angular';
 import { chatRoomOf, threadsOf, totalOf, type ThreadSummary } from '../../shared/thread-summary';
@@ -16,6 +16,7 @@ const NO_TOPIC_OR_PLACE = '0';
   templateUrl: './thread-list.component.html',
   styleUrls: ['./thread-list.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ThreadListComponent implements ViewWillEnter, OnDestroy {
   private readonly threads = inject(ThreadService);

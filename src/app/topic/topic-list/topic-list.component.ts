@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MenuController, type ViewWillEnter } from '@ionic/angular';
 import type { ApiReply } from '../../utility/api-reply';
 import { TopicService } from '../topic.service';
@@ -10,6 +10,7 @@ import { listOf, type TopicRecord } from '../topic-records';
   templateUrl: './topic-list.component.html',
   styleUrls: ['../picker.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TopicListComponent implements ViewWillEnter {
   private readonly topics = inject(TopicService);

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { readKey, writeKey } from '../../utility/session-record';
@@ -18,6 +18,7 @@ const REASONS = [
   templateUrl: './change-nickname.component.html',
   styleUrls: ['./change-nickname.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangeNicknameComponent {
   private readonly users = inject(UserService);

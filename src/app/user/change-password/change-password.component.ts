@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { emailPattern } from '../../utility/email-pattern';
@@ -12,6 +12,7 @@ import { UserService } from '../user.service';
   templateUrl: './change-password.component.html',
   styleUrls: ['./change-password.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangePasswordComponent {
   private readonly users = inject(UserService);

@@ -1,4 +1,4 @@
-import { Component, inject, type OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnDestroy, signal } from '@angular/core';
 import { NavController, type RefresherCustomEvent, type ViewWillEnter } from '@ionic/angular';
 import { chatRoomOf, creatorOf, hasUnread, threadsOf, type ThreadSummary } from '../../shared/thread-summary';
 import type { ApiReply } from '../../utility/api-reply';
@@ -11,6 +11,7 @@ import { UserService } from '../user.service';
   templateUrl: './my-posts.component.html',
   styleUrls: ['./my-posts.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyPostsComponent implements ViewWillEnter, OnDestroy {
   private readonly users = inject(UserService);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, MenuController, ModalController, NavController, type ViewWillEnter } from '@ionic/angular';
@@ -19,6 +19,7 @@ const LEAVING_STATUSES = ['1', '2'];
   templateUrl: './photos.component.html',
   styleUrls: ['./photos.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PhotosComponent implements ViewWillEnter {
   private readonly users = inject(UserService);

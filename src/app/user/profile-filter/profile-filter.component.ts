@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController, type RangeCustomEvent } from '@ionic/angular';
 import { LOOKING_FOR_CHOICES } from '../../utility/profile-choices';
@@ -26,6 +26,7 @@ export type FilterResult = [{ formValue: { radius: string; looking: string }; mi
   templateUrl: './profile-filter.component.html',
   styleUrls: ['./profile-filter.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileFilterComponent {
   private readonly modals = inject(ModalController);

@@ -1,4 +1,4 @@
-import { afterRenderEffect, Component, computed, type ElementRef, inject, signal, viewChild } from '@angular/core';
+import { afterRenderEffect, ChangeDetectionStrategy, Component, computed, type ElementRef, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController, PopoverController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular';
 import type { Observable } from 'rxjs';
@@ -21,6 +21,7 @@ import { buttonsFor, crossAction, lookingForText, tickAction, type ProfileButton
   templateUrl: './profile.component.html',
   styleUrls: ['./profile.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileComponent implements ViewWillEnter, ViewWillLeave {
   private readonly users = inject(UserService);
