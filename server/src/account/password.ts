@@ -28,7 +28,9 @@ export async function changePassword(change: PasswordChange, member: MemberRow, 
   if (limits.isBlocked(key, WRONG_OLD_PASSWORDS) || limits.isBlocked(addressKey, WRONG_OLD_PASSWORDS_PER_ADDRESS)) {
     throw new Refusal(429, 'Too many attempts. Please try again later.');
   }
-  if (!(await verifyPassword(change.currentPassword, member.passwordHash, settings.passwordCost, { signal, address: ip }))) {
+  // The session's member row comes without the hash.
+  const currentHash = db.members.byId(member.id)?.passwordHash;
+  if (!(await verifyPassword(change.currentPassword, currentHash, settings.passwordCost, { signal, address: ip }))) {
     limits.hit(key, WRONG_OLD_PASSWORDS, HOUR);
     limits.hit(addressKey, WRONG_OLD_PASSWORDS_PER_ADDRESS, HOUR);
     throw new Refusal(400, 'Your old password is incorrect.');

@@ -2,14 +2,18 @@ import { randomToken, sha256 } from '../support/crypto.js';
 import type { MemberRow } from './members.js';
 import { MEMBER_COLUMNS } from './members.js';
 import { now, type Db } from './open.js';
+import { SessionCache } from './session-cache.js';
 
 /** Sessions are stored by the SHA-256 of their token; the token itself exists only in the reply that issues it. */
 export function sessionQueries(sqlite: Db, idleDays: number) {
   const insert = sqlite.prepare<[string, number, number | null, string | null, number, number]>(
     'INSERT INTO sessions (token_hash, member_id, device_type, device_token, created_at, last_used_at) VALUES (?, ?, ?, ?, ?, ?)');
+  // Without the password hash: the row is kept in memory between requests, and only the password change needs it.
   const memberByHash = sqlite.prepare<[string, number], MemberRow & { lastUsedAt: number }>(
-    `SELECT ${MEMBER_COLUMNS}, s.last_used_at AS lastUsedAt FROM sessions s JOIN members m ON m.id = s.member_id
+    `SELECT ${MEMBER_COLUMNS.replace('m.password_hash AS passwordHash', 'NULL AS passwordHash')}, s.last_used_at AS lastUsedAt
+     FROM sessions s JOIN members m ON m.id = s.member_id
      WHERE s.token_hash = ? AND s.last_used_at >= ? AND m.deleted_at IS NULL`);
+  const cache = SessionCache.for<MemberRow>(sqlite);
   const touch = sqlite.prepare<[number, string]>('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?');
   const removeOne = sqlite.prepare<[string], { hash: string }>('DELETE FROM sessions WHERE token_hash = ? RETURNING token_hash AS hash');
   const removeAll = sqlite.prepare<[number], { hash: string }>('DELETE FROM sessions WHERE member_id = ? RETURNING token_hash AS hash');
@@ -35,16 +39,27 @@ export function sessionQueries(sqlite: Db, idleDays: number) {
       insert.run(sha256(token), memberId, deviceType, deviceToken, t, t);
       return token;
     },
-    /** The active member behind a token, or undefined for a missing, unknown, idle-expired or deleted one. */
+    /**
+     * The active member behind a token, or undefined for a missing, unknown, idle-expired or deleted one; the row
+     * comes without its password hash and must not be changed (it is shared with the next requests of the session).
+     */
     memberByToken(token: unknown): MemberRow | undefined {
       if (typeof token !== 'string' || token === '') return undefined;
       const hash = sha256(token);
       const t = now();
-      const row = memberByHash.get(hash, t - idleDays * 86_400);
-      if (!row) return undefined;
-      if (t - row.lastUsedAt >= 60) touch.run(t, hash); // at most one write a minute per session
-      // The row keeps its lastUsedAt: copying every other field to drop it cost a third of this lookup, on every request.
-      return row;
+      const oldest = t - idleDays * 86_400;
+      let session = cache.get(hash);
+      if (!session) {
+        const row = memberByHash.get(hash, oldest);
+        if (!row) return undefined;
+        // The row keeps its lastUsedAt: copying every other field to drop it cost a third of this lookup.
+        session = { row: Object.freeze(row), memberId: row.id, lastUsedAt: row.lastUsedAt };
+        cache.set(hash, session);
+      }
+      if (session.lastUsedAt < oldest) return undefined;
+      // At most one write a minute per session; the write drops the cached entry, so the next request reads it anew.
+      if (t - session.lastUsedAt >= 60) touch.run(t, hash);
+      return session.row;
     },
     /** Every removal below reports the removed sessions here, so whatever a session held open can go with it. */
     whenRevoked(listener: (tokenHashes: string[]) => void): void {

@@ -14,16 +14,8 @@ import { restRateLimit } from './rest-rate-limit.js';
  * table of routes. It reads every body of the server, so it decorates the root.
  */
 export const apiPlugin = fp<{ deps: Deps; table: Map<string, Route> }>(async (app, { deps, table }) => {
-  const ctxFor = (request: FastifyRequest, reply: FastifyReply, body: Body): Ctx => {
-    // Made when a handler first asks: most never wait for anything, and each signal costs a listener.
-    let signal: AbortSignal | undefined;
-    return {
-      ...deps, ip: request.ip,
-      token: typeof body['mobileToken'] === 'string' ? body['mobileToken'] : null,
-      memberId: null,
-      get signal() { return (signal ??= hangUpSignal(reply)); },
-    };
-  };
+  const ctxFor = (request: FastifyRequest, reply: FastifyReply, body: Body): Ctx => new RequestCtx(deps, request.ip,
+    typeof body['mobileToken'] === 'string' ? body['mobileToken'] : null, reply);
 
   registerBodyParser(app, request => bodyLimitFor(request, table));
   const restLimit = await restRateLimit(app, deps.settings);
@@ -51,10 +43,39 @@ export const apiPlugin = fp<{ deps: Deps; table: Map<string, Route> }>(async (ap
         // Also when the handler refuses: the log line names the member the token belongs to.
         request.memberId = ctx.memberId;
       }
-      return reply.status(200).type('application/json; charset=utf-8').send(answer);
+      // Returned rather than sent: a returned reply is awaited as a thenable, which costs a finish listener per request.
+      reply.status(200).type('application/json; charset=utf-8');
+      return answer;
     },
   });
 }, { name: 'api' });
+
+/**
+ * One request's context as a class: an object literal spreading the shared parts and defining a getter cost more than
+ * the handler of a small request.
+ */
+class RequestCtx implements Ctx {
+  readonly db: Deps['db'];
+  readonly settings: Deps['settings'];
+  readonly limits: Deps['limits'];
+  readonly log: Deps['log'];
+  readonly io: Deps['io'];
+  memberId: number | null = null;
+  #signal: AbortSignal | undefined;
+
+  constructor(deps: Deps, readonly ip: string, readonly token: string | null, private readonly reply: FastifyReply) {
+    this.db = deps.db;
+    this.settings = deps.settings;
+    this.limits = deps.limits;
+    this.log = deps.log;
+    this.io = deps.io;
+  }
+
+  /** Made when a handler first asks: most never wait for anything, and each signal costs a listener. */
+  get signal(): AbortSignal {
+    return (this.#signal ??= hangUpSignal(this.reply));
+  }
+}
 
 /** Uploads get room for their data URLs; everything else, pages and unknown names included, stays small. */
 function bodyLimitFor(request: FastifyRequest, table: Map<string, Route>): number {

@@ -21,15 +21,15 @@ export function registerBodyParser(app: FastifyInstance, limitFor: (request: Fas
     const chunks: Buffer[] = [];
     let size = 0;
     let settled = false;
-    const onData = (chunk: Buffer) => {
+    // Inline listeners only: a named one gets its name set at run time by the TypeScript loader, on every request.
+    payload.on('data', (chunk: Buffer) => {
+      if (settled) return;
       size += chunk.length;
       if (size <= limit) return void chunks.push(chunk);
       settled = true;
-      payload.off('data', onData);
       chunks.length = 0;
       refuseWhenDrained(payload, error => done(error, undefined));
-    };
-    payload.on('data', onData);
+    });
     payload.on('end', () => { if (!settled) { settled = true; done(null, Buffer.concat(chunks).toString('utf8')); } });
     payload.on('error', error => { if (!settled) { settled = true; done(error, undefined); } });
     // A hang-up mid-body ends the stream without an error; without this the request would wait forever.

@@ -37,6 +37,18 @@ export interface Logger {
   request(name: string, memberId: number | null, status: number, ms: number): void;
 }
 
+/** The time as ISO text, made once per millisecond: a busy server writes many lines within one. */
+let isoMs = -1;
+let isoText = '';
+function isoTime(): string {
+  const t = Date.now();
+  if (t !== isoMs) {
+    isoMs = t;
+    isoText = new Date(t).toISOString();
+  }
+  return isoText;
+}
+
 /** Request names repeat; each is masked once. Bounded, as an unknown name or path comes from outside. */
 const MASKED_NAMES_KEPT = 1000;
 
@@ -62,7 +74,7 @@ export function createLogger(sink: ((line: string) => void) | null, extraSecrets
     // Every field but the name is a number or null, so the line is put together as text, with no object to mask.
     request: (name, memberId, status, ms) => {
       if (!sink) return;
-      sink(`{"time":"${new Date().toISOString()}","level":"info","message":"request","request":${quotedName(name)},`
+      sink(`{"time":"${isoTime()}","level":"info","message":"request","request":${quotedName(name)},`
         + `"memberId":${memberId ?? null},"status":${status},"ms":${Math.round(ms)}}`);
     },
   };
