@@ -7,8 +7,5 @@ import type { Store } from '../db/store.js';
  * wait in the outbox, which dev mode lists. Callers run it inside their own transaction when it belongs to a change.
  */
 export function queuePush(db: Store, recipientId: number, text: string, payload: PushPayload): number {
-  const tokens = db.sessions.deviceTokensOf(recipientId);
-  const at = now();
-  for (const token of tokens) db.outboxes.insertPush(recipientId, token, text, payload, at);
-  return tokens.length;
+  return db.outboxes.insertPushes(recipientId, text, payload, now());
 }
