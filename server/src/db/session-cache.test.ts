@@ -79,6 +79,10 @@ describe('a session held in memory', () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(Date.now() + (server.settings.sessionIdleDays * 86_400 + 1) * 1000);
     } },
+    { case: 'the dev reset emptying every table', end: async () => {
+      const reply = await server.app.inject({ method: 'POST', url: '/dev/reset', headers: { 'content-type': 'application/json' }, payload: '{}' });
+      expect(reply.statusCode).toBe(200);
+    } },
     { case: 'another connection deleting it', end: (me: SignedInMember) => {
       otherConnection(db => db.prepare('DELETE FROM sessions WHERE member_id = ?').run(me.id));
       aMillisecondLater();

@@ -57,8 +57,8 @@ export class SessionCache<Row> {
   }
 
   get(hash: string): CachedSession<Row> | undefined {
-    // Asking costs a read transaction, as much as the lookup it saves, so at most once a millisecond: another
-    // process's commit counts a moment later, as if it had come that moment later.
+    // Asking costs a read transaction, as much as the lookup it saves, so it is asked at most once a millisecond:
+    // another process's commit is seen within a millisecond of it.
     const ms = Math.floor(performance.now());
     if (ms !== this.#checkedAt) {
       this.#checkedAt = ms;
