@@ -367,4 +367,17 @@ export const migrations: string[] = [
     PRIMARY KEY (member_id, room)
   ) WITHOUT ROWID;
   `,
+  // Chat room: a room kind's indexes hold only that kind's messages. A message has either a thread or a relationship,
+  // so the other kind's entries were NULL keys that no query looks up, and every post paid for writing them (a
+  // private message wrote nine pages where six now do). Every room query names its room, so the planner uses these.
+  `
+  DROP INDEX messages_thread;
+  CREATE INDEX messages_thread ON messages(thread_id, id) WHERE thread_id IS NOT NULL;
+  DROP INDEX messages_relationship;
+  CREATE INDEX messages_relationship ON messages(relationship_id, id) WHERE relationship_id IS NOT NULL;
+  DROP INDEX messages_thread_live;
+  CREATE INDEX messages_thread_live ON messages(thread_id, deleted_at, sender_id) WHERE thread_id IS NOT NULL;
+  DROP INDEX messages_thread_live_since;
+  CREATE INDEX messages_thread_live_since ON messages(thread_id, created_at, sender_id) WHERE deleted_at IS NULL AND thread_id IS NOT NULL;
+  `,
 ];
