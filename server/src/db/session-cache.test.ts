@@ -116,6 +116,12 @@ describe('a session held in memory', () => {
     expect((await ownInfo(me.token)).body.data.details[field]).toEqual(value);
   });
 
+  it('holds the member row without the password hash', () => {
+    const me = signedInMember(server.db);
+    expect(server.db.members.byId(me.id)?.passwordHash).toBeTruthy();
+    expect(server.db.sessions.memberByToken(me.token)).toMatchObject({ id: me.id, passwordHash: null });
+  });
+
   it('keeps nothing read inside a transaction that is then rolled back', async () => {
     const me = signedInMember(server.db);
     expect((await ownInfo(me.token)).status).toBe(200);
