@@ -25,8 +25,7 @@ test.describe('notifications', () => {
     await expect(ana.page.getByText('To delete long press on a notification.')).toBeVisible();
     await expect(ana.page.getByText('Select All')).toHaveCount(0);
 
-    await longPress(ana.page, ana.page.locator('app-notifications', { hasText: 'Carla sent you a chat request.' }).locator('.text'));
-    await expect(ana.page.getByText('Select All')).toBeVisible();
+    await longPress(ana.page, ana.page.locator('app-notifications', { hasText: 'Carla sent you a chat request.' }).locator('.text'), ana.page.getByText('Select All'));
 
     // Nothing ticked yet: "Delete" only says so.
     await ana.page.getByRole('button', { name: 'delete' }).click();
@@ -34,7 +33,7 @@ test.describe('notifications', () => {
     await expect(ana.page.locator('ion-toast')).toHaveText(/Your select a notification\./);
     await expect(ana.page.getByText('Select All')).toHaveCount(0);
 
-    await longPress(ana.page, ana.page.locator('app-notifications').first());
+    await longPress(ana.page, ana.page.locator('app-notifications').first(), ana.page.getByText('Select All'));
     await ana.page.getByRole('checkbox', { name: 'select notification' }).first().click();
     await expect(ana.page.getByText('Unselect All')).toBeVisible();
     await ana.page.getByRole('button', { name: 'delete' }).click();

@@ -9,7 +9,7 @@ import { signInByApi, type SignInPayload } from './server';
  *   for a touch screen) with that seed member signed in, on the card deck; gives `{ page, member }`. Reach other
  *   screens from there (`tapMenuEntry`, the tab bar).
  * - `sessionOf(request, 'ana')`: a session of that member for set-up requests through `callApi`.
- * - `longPress(page, locator)`, `pickOption(page, ionSelect, '10 mile')`.
+ * - `longPress(page, locator, shownByThePress)`, `pickOption(page, ionSelect, '10 mile')`.
  * - `deckCards(page)`: the cards of the pile, top card first; `topCardName(page)`.
  * - `dragTopCard(page, dx)`: a finger (the mouse) drags the top card sideways by `dx` px and lets go.
  * - `tapOnTopCard(page, 'pass' | 'ask to connect')`: one of the top card's round buttons.
@@ -91,13 +91,13 @@ export async function sessionOf(request: APIRequestContext, key: string): Promis
   return { token: member.sessionToken!, usersId: member.usersId };
 }
 
-/** Long-presses the element (the mouse held down past the one-second press). */
-export async function longPress(page: Page, target: Locator): Promise<void> {
+/** Long-presses the element: the mouse stays down until `recognised` shows, which the press brings once it is taken. */
+export async function longPress(page: Page, target: Locator, recognised: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to press');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(1200);
+  await expect(recognised).toBeVisible();
   await page.mouse.up();
 }
 

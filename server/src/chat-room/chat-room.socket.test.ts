@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { now } from '../db/open.js';
 import { insertMember, signedInMember } from '../testing/test-rows.js';
 import { socketClients } from '../testing/socket-clients.js';
@@ -80,8 +80,7 @@ describe('userjoininjobchat', () => {
     expect(await join(socket, { roomId: `thread-${threads[5]}`, mobileToken: s.me.token }, `thread-${threads[5]}`)).toBe('refused: Too many rooms open.');
 
     socket.emit('leavegroupchat', { roomId: `thread-${threads[0]}` });
-    for (let i = 0; i < 50 && (await server.io.in(`thread-${threads[0]}`).fetchSockets()).length > 0; i++) await new Promise(r => setTimeout(r, 10));
-    expect(await server.io.in(`thread-${threads[0]}`).fetchSockets()).toEqual([]);
+    await vi.waitFor(async () => expect(await server.io.in(`thread-${threads[0]}`).fetchSockets()).toEqual([]));
     expect(await join(socket, { roomId: `thread-${threads[5]}`, mobileToken: s.me.token }, `thread-${threads[5]}`)).toBe('joined');
     expect((await server.io.in(`thread-${threads[5]}`).fetchSockets())[0]!.data.memberId).toBe(s.me.id);
   });

@@ -5,7 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, expect, it } from 'vitest';
+import { afterAll, expect, it, vi } from 'vitest';
 import { API_PATH } from '../app.js';
 import { JPEG, stepOneBody, stepTwoBody } from '../testing/test-support.js';
 
@@ -14,6 +14,9 @@ const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavorind-crash-'));
 const dbPath = path.join(dir, 'tavorind.sqlite');
 const uploadDir = path.join(dir, 'uploads');
 let child: ChildProcess | undefined;
+// Settles once the current server answers; a killed server leaves it pending until the next one does.
+let serverUp: Promise<void> = Promise.resolve();
+let markUp = () => {};
 afterAll(() => {
   child?.kill('SIGKILL');
   fs.rmSync(dir, { recursive: true, force: true });
@@ -35,18 +38,16 @@ async function start(port: number): Promise<ChildProcess> {
   });
   let exited = false;
   started.once('exit', () => { exited = true; });
-  for (let i = 0; i < 200 && !exited; i++) {
-    try {
-      await fetch(`http://127.0.0.1:${port}/`);
-      return started;
-    } catch {
-      await new Promise(resolve => setTimeout(resolve, 50));
-    }
-  }
-  throw new Error('the server did not start');
+  await vi.waitFor(async () => {
+    if (exited) throw new Error('the server did not start');
+    await fetch(`http://127.0.0.1:${port}/`);
+  }, { timeout: 10_000, interval: 50 });
+  markUp();
+  return started;
 }
 
 async function killHard(process: ChildProcess): Promise<void> {
+  serverUp = new Promise(resolve => { markUp = resolve; });
   const gone = new Promise(resolve => process.once('exit', resolve));
   process.kill('SIGKILL');
   await gone;
@@ -79,10 +80,16 @@ it('keeps every acknowledged write through three kill -9 mid-stream, with an int
   /** Runs `write` again and again until told to stop; a refused or cut-off request is simply not acknowledged. */
   const worker = async (write: () => Promise<void>) => {
     while (running) {
-      try { await write(); } catch { await new Promise(resolve => setTimeout(resolve, 20)); }
+      try {
+        await write();
+        answered++;
+      } catch {
+        await serverUp;
+      }
     }
   };
   let counter = 0;
+  let answered = 0;
   const workers = [
     worker(async () => {
       const reply = await post('user/signUpStepOne', stepOneBody({ nickName: `crash${++counter}`, email: `crash${counter}@example.test` }));
@@ -107,7 +114,9 @@ it('keeps every acknowledged write through three kill -9 mid-stream, with an int
   ];
 
   for (let kill = 0; kill < 3; kill++) {
-    await new Promise(resolve => setTimeout(resolve, 1200));
+    // Mid-stream: once the writers have had a few dozen answers from this server.
+    const before = answered;
+    await vi.waitFor(() => expect(answered).toBeGreaterThan(before + 40), { timeout: 10_000, interval: 20 });
     await killHard(child);
     child = await start(port);
   }
