@@ -29,11 +29,6 @@ export class RateLimiter {
     return !!entry && entry.resetAt > Date.now() && entry.count >= max;
   }
 
-  /** Drops one counter, e.g. a socket's when it disconnects. */
-  forget(key: string): void {
-    this.windows.delete(key);
-  }
-
   clear(): void {
     this.windows.clear();
   }
