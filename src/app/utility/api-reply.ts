@@ -1,11 +1,17 @@
-/** The envelope of every REST reply. Payload depth differs by request, so `data` stays loose. */
-export interface ApiReply {
+/**
+ * The envelope of every REST reply. `data` is what the request's service has read it into; a reply no service has
+ * read yet carries the server's own JSON, whose depth and field types differ by request.
+ */
+export interface ApiReply<TData = LooseReplyData> {
   status: number | string;
   message?: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  data?: any;
+  data?: TData;
   [extra: string]: unknown;
 }
+
+/** Replies whose service does not read them into a record yet. Every service moves to its own record type. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type LooseReplyData = any;
 
 /** What three request functions deliver in place of a reply when the server answers with an HTTP error. */
 export interface RequestFailure {
@@ -15,12 +21,12 @@ export interface RequestFailure {
 }
 
 /** Tells a delivered failure from a reply. */
-export function isFailure(reply: ApiReply | RequestFailure | null | undefined): reply is RequestFailure {
+export function isFailure(reply: ApiReply<unknown> | RequestFailure | null | undefined): reply is RequestFailure {
   return !!reply && (reply as RequestFailure).failed === true;
 }
 
 /** Replies compare status loosely: 1 and "1" both mean success. */
-export function isSuccess(reply: ApiReply | RequestFailure | null | undefined): reply is ApiReply {
+export function isSuccess<TData>(reply: ApiReply<TData> | RequestFailure | null | undefined): reply is ApiReply<TData> {
   return !!reply && !isFailure(reply) && String(reply.status) === '1';
 }
 

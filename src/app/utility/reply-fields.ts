@@ -1,0 +1,63 @@
+import { map, type OperatorFunction } from 'rxjs';
+import { isFailure, type ApiReply, type RequestFailure } from './api-reply';
+import { isReplyId, type Id } from './reply-id';
+
+/**
+ * Readers that turn the server's JSON into the app's records, once, in the service that asked for it. The server
+ * sends ids, codes, counts and flags as numbers or as numeric text, and may leave a field out or send null; a record
+ * holds numbers as numbers, flags as booleans, texts as text and lists as arrays, so no screen has to care.
+ */
+
+/** The fields of a JSON object; anything else reads as an object without fields. */
+export type ReplyFields = Readonly<Record<string, unknown>>;
+
+export function fieldsOf(value: unknown): ReplyFields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ReplyFields) : {};
+}
+
+/** Text as sent; a number as its digits; anything else (missing, null, an object) as "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** Like `textOf`, but a missing or null field stays null, for the screens that tell "none" from "empty". */
+export function textOrNullOf(value: unknown): string | null {
+  return value === undefined || value === null ? null : textOf(value);
+}
+
+/** A number, or numeric text as its number; anything else as `fallback`. */
+export function numberOf(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : fallback;
+  }
+  return fallback;
+}
+
+/** 1, "1" and true are set; everything else, a missing field included, is not. */
+export function flagOf(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+/** An id kept as it came (a number or its text), because ids go back to the server and into addresses unchanged. */
+export function idOf(value: unknown): Id | null {
+  return isReplyId(value) ? value : null;
+}
+
+/** Each object of a list read by `read`; a missing or non-list field is an empty list. */
+export function listOf<T>(value: unknown, read: (item: ReplyFields) => T): T[] {
+  return Array.isArray(value) ? value.map(item => read(fieldsOf(item))) : [];
+}
+
+/** Reads the `data` of every delivered reply; a missing reply passes as null. */
+export function readData<T>(read: (data: unknown) => T): OperatorFunction<ApiReply<unknown> | null, ApiReply<T> | null> {
+  return map(reply => (reply ? { ...reply, data: read(reply.data) } : null));
+}
+
+/** `readData` for the request functions that deliver an HTTP error as a `RequestFailure`, which passes unchanged. */
+export function readDataOrFailure<T>(read: (data: unknown) => T):
+  OperatorFunction<ApiReply<unknown> | RequestFailure | null, ApiReply<T> | RequestFailure | null> {
+  return map(reply => (reply && !isFailure(reply) ? { ...reply, data: read(reply.data) } : reply));
+}
