@@ -102,6 +102,19 @@ describe('BackButtonService', () => {
     expect({ actions, roots }).toEqual({ actions: back, roots: root });
   });
 
+  it('adds a rule once per key for the run, making it only the first time', () => {
+    let made = 0;
+    const makeRule = (page: string) => () => {
+      made += 1;
+      return service.exitRule(url => url === page);
+    };
+    service.addRuleOnce('removed', makeRule('/privateChatList/1'));
+    service.addRuleOnce('removed', makeRule('/myPost'));
+    service.addRuleOnce('created', makeRule('/threadList'));
+    ['/privateChatList/1', '/myPost', '/threadList'].forEach(url => service.press(url));
+    expect({ made, actions }).toEqual({ made: 2, actions: ['exit', 'back', 'exit'] });
+  });
+
   it('asks with the exit question', () => {
     service.press('/swipeCard');
     expect(toasts).toEqual(['Are you sure want to exit app?']);

@@ -30,6 +30,8 @@ export class BackButtonService {
   private readonly injector = inject(Injector);
 
   private readonly rules: BackRule[] = [];
+  /** The keys of the rules added once; a root service, so "once" holds for the run. */
+  private readonly onceKeys = new Set<string>();
   /** Presses counted by the app-wide rule; only a press on a page that is not an exit page resets it. */
   private countToExitApp = 0;
   private registered = false;
@@ -49,6 +51,16 @@ export class BackButtonService {
   /** Adds a flow's rule for the rest of the run; rules are asked before the app-wide rule, newest first. */
   addRule(rule: BackRule): void {
     this.rules.unshift(rule);
+  }
+
+  /**
+   * Adds the rule `makeRule` makes, the first time `key` is given; later calls with that key change nothing, since
+   * more copies of a flow's rule would only answer the same presses again.
+   */
+  addRuleOnce(key: string, makeRule: () => BackRule): void {
+    if (this.onceKeys.has(key)) return;
+    this.onceKeys.add(key);
+    this.addRule(makeRule());
   }
 
   /**

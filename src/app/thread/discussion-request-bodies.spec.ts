@@ -37,7 +37,7 @@ describe('the discussion screens\' request bodies', () => {
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) }, paramMap: of(convertToParamMap(params)) } },
         { provide: NavController, useValue: { navigateForward: vi.fn(), navigateBack: vi.fn(), back: vi.fn() } },
         { provide: MenuController, useValue: { enable: vi.fn(async () => true) } },
-        { provide: BackButtonService, useValue: { addRule: vi.fn(), goBack: vi.fn() } },
+        { provide: BackButtonService, useValue: { addRule: vi.fn(), addRuleOnce: vi.fn(), goBack: vi.fn() } },
         ...overlays.providers(),
       ],
     });

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { BackButtonService } from '../back-button.service';
+import { recordedRules } from '../back-button.testing';
 import { OverlayRecorders } from '../testing/overlay-recorder';
 import { RequestRecorder } from '../testing/request-recorder';
 import type { ChatMessage } from '../thread/chat-records';
@@ -50,7 +51,7 @@ describe('UserPage', () => {
         { provide: UserService, useValue: requests.fake('muteChat', 'blockUser') },
         { provide: UtilityService, useValue: { showToast: (text: string) => toasts.push(text) } },
         { provide: NavController, useValue: nav },
-        { provide: BackButtonService, useValue: { addRule: (rule: (url: string) => boolean) => rules.push(rule), goBack: () => backs++, leaveFor: nav.navigateRoot } },
+        { provide: BackButtonService, useValue: { ...recordedRules(rules), goBack: () => backs++, leaveFor: nav.navigateRoot } },
         ...overlays.providers(),
       ],
     });

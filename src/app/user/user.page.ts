@@ -9,9 +9,6 @@ import { UtilityService } from '../utility/utility.service';
 import type { Id } from '../utility/reply-id';
 import { UserService } from './user.service';
 
-/** The back-button add-on of a block from a private chat is added once per run: more copies would change nothing. */
-let blockRuleAdded = false;
-
 /**
  * The member-actions modal on the sender of a message: block, mute (group discussions only), profile, report, close.
  * A mute or unmute closes it with the new `isMute`, which the room applies to every message of that sender.
@@ -121,11 +118,9 @@ export class UserPage implements OnInit {
     });
   }
 
-  /** On the private discussions a press goes back one page; elsewhere the other rules decide. */
+  /** On the private discussions a press goes back one page; elsewhere the other rules decide. Once per run. */
   private addBlockBackRule(): void {
-    if (blockRuleAdded) return;
-    blockRuleAdded = true;
-    this.backButton.addRule(url => {
+    this.backButton.addRuleOnce('private-member-blocked', () => url => {
       if (url !== '/privateChatList/1') return false;
       this.backButton.goBack();
       return true;

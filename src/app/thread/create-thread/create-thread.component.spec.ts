@@ -7,6 +7,7 @@ import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { BehaviorSubject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackButtonService, type BackRule } from '../../back-button.service';
+import { recordedRules } from '../../back-button.testing';
 import { RequestRecorder } from '../../testing/request-recorder';
 import { UtilityService } from '../../utility/utility.service';
 import { ThreadService } from '../thread.service';
@@ -60,7 +61,7 @@ describe('CreateThreadComponent', () => {
         { provide: ThreadService, useValue: requests.fake('createThread') },
         { provide: UtilityService, useValue: { showToast: (text: string) => toasts.push(text) } },
         { provide: NavController, useValue: nav },
-        { provide: BackButtonService, useValue: { addRule: (rule: BackRule) => rules.push(rule), goBack: vi.fn(), leaveFor: nav.navigateBack } },
+        { provide: BackButtonService, useValue: { ...recordedRules(rules), goBack: vi.fn(), leaveFor: nav.navigateBack } },
         { provide: ActivatedRoute, useValue: { paramMap: params } },
         {
           provide: CropperPicture,

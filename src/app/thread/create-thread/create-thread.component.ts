@@ -17,9 +17,6 @@ export const CROP_WIDTH = 900;
 export const TITLE_MAX = 150;
 export const DESCRIPTION_MAX = 5000;
 
-// The back-button rule after a creation is one for the whole run, however many discussions are started.
-let backRuleAdded = false;
-
 /** A new group discussion: a title, a message and, if the member likes, a picture cropped to a square. */
 @Component({
   selector: 'app-create-thread',
@@ -93,7 +90,8 @@ export class CreateThreadComponent {
         this.utility.showToast('Congratulation! Your Chat Has Been Created.');
         // The finished form stays out of history: back from the list does not return to it.
         this.backButton.leaveFor('/threadList');
-        this.addBackRule();
+        // One rule for the whole run, however many discussions are started.
+        this.backButton.addRuleOnce('discussion-created', () => threadListBackRule(() => this.backButton.goBack()));
       },
       complete: () => this.creating.set(false),
     });
@@ -101,11 +99,5 @@ export class CreateThreadComponent {
 
   back(): void {
     void this.navController.back();
-  }
-
-  private addBackRule(): void {
-    if (backRuleAdded) return;
-    backRuleAdded = true;
-    this.backButton.addRule(threadListBackRule(() => this.backButton.goBack()));
   }
 }

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackButtonService, type BackRule } from '../../back-button.service';
+import { recordedRules } from '../../back-button.testing';
 import { APP_EXIT } from '../../platform/app-exit';
 import { FakeAppExit } from '../../platform/app-exit.fake';
 import { KEYBOARD_EVENTS } from '../../platform/keyboard-events';
@@ -42,7 +43,7 @@ describe('ThreadDetailsComponent', () => {
         { provide: KEYBOARD_EVENTS, useValue: keyboard },
         { provide: APP_EXIT, useValue: new FakeAppExit() },
         { provide: NavController, useValue: nav },
-        { provide: BackButtonService, useValue: { addRule: (rule: BackRule) => rules.push(rule), goBack: () => nav.back(), leaveFor: nav.navigateRoot } },
+        { provide: BackButtonService, useValue: { ...recordedRules(rules), goBack: () => nav.back(), leaveFor: nav.navigateRoot } },
         { provide: ActivatedRoute, useValue: { paramMap: new BehaviorSubject(convertToParamMap(params)) } },
         ...overlays.providers(),
       ],

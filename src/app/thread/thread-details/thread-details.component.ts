@@ -14,9 +14,6 @@ import { ThreadService } from '../thread.service';
 import type { SenderMute } from '../thread-message/thread-message.component';
 import { removalBackRule } from './removal-back-rule';
 
-/** The back-button add-on of a removal is added once per run: more copies would change nothing. */
-let removalRuleAdded = false;
-
 /** The chat room of a group discussion or a private chat, live over the shared socket. */
 @Component({
   selector: 'app-thread-details',
@@ -127,9 +124,7 @@ export class ThreadDetailsComponent implements ViewWillEnter, ViewWillLeave {
   }
 
   private addRemovalBackRule(): void {
-    if (removalRuleAdded) return;
-    removalRuleAdded = true;
-    this.backButton.addRule(removalBackRule({
+    this.backButton.addRuleOnce('private-contact-removed', () => removalBackRule({
       goBack: () => this.backButton.goBack(),
       askToExit: () => this.utility.showToast('Are you sure want to exit app?'),
       exit: () => this.appExit.exit(),
