@@ -221,7 +221,7 @@ describe('ChatRoomStore', () => {
 
       expect(outcomes).toEqual(['accepted']);
       expect(store.messages()[0]).toEqual({ createdDateTime: 1_700_000_041, chat: 'hi', isCreator: 1, id: 41, nickName: 'Ana', userId: '5',
-        profileImage: 'http://x/a.jpg', mediaSrc: '', contentType: 1 });
+        profileImage: 'http://x/a.jpg', bio: '', mediaSrc: '', contentType: 1, isRead: null, isMute: null, isChatFavourite: null });
       expect(readMarks()).toEqual([[41]]);
       expect(recorder.last('thread/favouriteUnfavouriteThread').json).toBe('{"threadId":"12","mobileToken":"tok"}');
       expect(socket.sent('updatejobchatmessage')).toEqual([{ lastChatId: 41, threadId: '12', roomId: 'thread-12', recipientId: 0, type: '1', mobileToken: 'tok' }]);

@@ -1,13 +1,14 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { Subject } from 'rxjs';
-import { isSuccess, type ApiReply } from '../utility/api-reply';
+import { isSuccess } from '../utility/api-reply';
 import { looseEqual } from '../utility/loose-equal';
 import { readKey } from '../utility/session-record';
 import { UtilityService } from '../utility/utility.service';
+import { refreshedChats, showsLoadMore, unreadIds, withNewestPage, withNewMessage, withOlderPage } from './chat-history';
 import {
-  newestPageOf, olderChatsOf, refreshedChats, showsLoadMore, unreadIds, withNewestPage, withNewMessage, withOlderPage,
-} from './chat-history';
-import type { ChatMessage, DiscussionRoomHeader, Id, PrivateRoomHeader, ThreadMember } from './chat-records';
+  isDiscussionHeader, type ChatMessage, type ChatPage, type DiscussionRoomHeader, type Id, type PostedChat, type PrivateRoomHeader,
+  type ThreadMember,
+} from './chat-records';
 import { type ChatRoomConnection, ChatSocketService } from './chat-socket.service';
 import { ReadMarks } from './read-marks';
 import { ThreadService } from './thread.service';
@@ -46,16 +47,16 @@ export class ChatRoomStore {
   /** Newest first, as the server pages them; the screen draws them the other way up. */
   readonly messages = signal<ChatMessage[]>([]);
   readonly header = signal<DiscussionRoomHeader | PrivateRoomHeader | null>(null);
-  /** The room type the newest page echoed; unset until the first one of the screen's life. */
-  readonly types = signal<unknown>(undefined);
+  /** The room type the newest page echoed (null when it echoed none); unset until the first one of the screen's life. */
+  readonly types = signal<number | null | undefined>(undefined);
   readonly totalData = signal(0);
   readonly showLoadMore = signal(false);
   readonly members = signal<ThreadMember[]>([]);
   /** The composer's placeholder bubble: media is being prepared or a media post is on its way. */
   readonly loader = signal(false);
   readonly oldestFirst = computed(() => this.messages().slice().reverse());
-  readonly isGroupShown = computed(() => looseEqual(this.types(), 1));
-  readonly isPrivateShown = computed(() => looseEqual(this.types(), 2));
+  readonly isGroupShown = computed(() => this.types() === 1);
+  readonly isPrivateShown = computed(() => this.types() === 2);
 
   /** Asks the screen to scroll to the newest message. */
   readonly scrollToNewest = new Subject<void>();
@@ -87,7 +88,7 @@ export class ChatRoomStore {
     const connection = this.sockets.openConnection();
     this.connection = connection;
     connection.onRefresh(payload => this.takeRefresh(payload));
-    this.roomId = this.isGroupRoute() ? `thread-${this.threadId()}` : `private-${this.relationshipId()}`;
+    this.roomId = this.isGroupRoute() ? `thread-${this.threadId()}` : `private-${String(this.relationshipId())}`;
     connection.join(this.roomId, this.me.token);
   }
 
@@ -98,8 +99,8 @@ export class ChatRoomStore {
 
   getActiveMember(): void {
     this.threads.getActiveMember(this.me.userId, this.threadId()).subscribe(reply => {
-      const users: unknown = reply?.data?.users;
-      if (Array.isArray(users)) this.members.set(users as ThreadMember[]);
+      const users = reply?.data;
+      if (users) this.members.set(users);
     });
   }
 
@@ -108,7 +109,7 @@ export class ChatRoomStore {
     this.newestPageOnItsWay = true;
     this.cameMeanwhile = [];
     this.chatPage(0).subscribe({
-      next: reply => this.takeNewestPage(reply),
+      next: reply => this.takeNewestPage(reply?.data ?? null),
       complete: () => this.endNewestPageWait(),
     });
   }
@@ -120,7 +121,7 @@ export class ChatRoomStore {
     this.chatPage(this.lastId).subscribe({
       next: reply => {
         this.olderPageOnItsWay = false;
-        const older = olderChatsOf(reply);
+        const older = reply?.data?.chats ?? [];
         this.olderPageArriving.next();
         this.messages.update(list => withOlderPage(list, older));
         this.followCursor(older);
@@ -156,7 +157,7 @@ export class ChatRoomStore {
           return;
         }
         ended('accepted');
-        this.takeOwnPost(reply, draft.text);
+        if (reply.data) this.takeOwnPost(reply.data, draft.text);
       },
       complete: () => { if (!answered) ended('failed'); },
     });
@@ -164,17 +165,18 @@ export class ChatRoomStore {
 
   /** The heart: the same request either way; the flag flips from the value it had when the reply reports a switch. */
   addFavourite(): void {
-    const header = this.header() as DiscussionRoomHeader | null;
+    const header = this.discussionHeader();
     if (!header) return;
     const was = header.isThreadFavourite;
     this.guard.run(this.favouriteKey(), () => this.threads.addFavouriteThreads(this.threadId()), reply => {
-      if (String(reply?.status) === '1') this.setFavourite(looseEqual(was, 1) ? 0 : 1);
-      else this.utility.showToast(looseEqual(was, 1) ? 'Unable to remove Favorite' : 'Unable to add Favorite');
+      if (isSuccess(reply)) this.setFavourite(was === 1 ? 0 : 1);
+      else this.utility.showToast(was === 1 ? 'Unable to remove Favorite' : 'Unable to add Favorite');
     });
   }
 
   /** A mute or unmute holds for every message of that sender in this room. */
   setSenderMute(userId: Id, isMute: number): void {
+    // The sender's id is the tapped message's; the others came in other replies, each as a number or as text.
     this.messages.update(list => list.map(chat => (looseEqual(chat.userId, userId) ? { ...chat, isMute } : chat)));
   }
 
@@ -182,8 +184,7 @@ export class ChatRoomStore {
     return this.isGroupRoute() ? this.threads.getThreadChat(this.threadId(), lastId) : this.threads.getChatPrivate(this.threadId(), lastId);
   }
 
-  private takeNewestPage(reply: ApiReply | null): void {
-    const page = newestPageOf(reply);
+  private takeNewestPage(page: ChatPage | null): void {
     if (!page) return;
     const meanwhile = this.cameMeanwhile;
     this.endNewestPageWait();
@@ -213,30 +214,34 @@ export class ChatRoomStore {
     }
   }
 
-  private takeOwnPost(reply: ApiReply, text: string): void {
-    const data = reply.data?.data ?? {};
+  private takeOwnPost(posted: PostedChat, text: string): void {
+    const { lastChatId } = posted;
     const own: ChatMessage = {
-      createdDateTime: data.createdDateTime,
+      createdDateTime: posted.createdDateTime,
       chat: text,
       isCreator: 1,
-      id: data.lastChatId,
+      id: lastChatId ?? '',
       nickName: this.me.nickName ?? '',
       userId: this.me.userId ?? '',
       profileImage: this.me.profileImage ?? '',
-      mediaSrc: data.mediaSrc,
-      contentType: data.contentType,
+      bio: '',
+      mediaSrc: posted.mediaSrc,
+      contentType: posted.contentType,
+      isRead: null,
+      isMute: null,
+      isChatFavourite: null,
     };
     this.addNewest(own);
     this.scrollToNewest.next();
-    if (Number(data.lastChatId) > 0) {
-      this.marks.collect(data.lastChatId);
+    if (lastChatId !== null && Number(lastChatId) > 0) {
+      this.marks.collect(lastChatId);
       this.getreadChat();
     }
     const group = this.isGroupRoute();
     if (group) this.favouriteAfterPost();
     if (this.roomId === null) return;
     this.connection?.sendUpdate({
-      lastChatId: data.lastChatId,
+      lastChatId,
       threadId: group ? this.threadId() : 0,
       roomId: this.roomId,
       recipientId: group ? 0 : this.threadId(),
@@ -248,16 +253,20 @@ export class ChatRoomStore {
   /** A post makes the discussion a favourite; if the heart is being toggled, that reply decides first. */
   private favouriteAfterPost(): void {
     this.guard.whenFree(this.favouriteKey(), () => {
-      const header = this.header() as DiscussionRoomHeader | null;
-      if (!header || !looseEqual(header.isThreadFavourite, 0)) return;
+      if (this.discussionHeader()?.isThreadFavourite !== 0) return;
       this.guard.run(this.favouriteKey(), () => this.threads.addFavouriteThreads(this.threadId()), reply => {
-        if (String(reply?.status) === '1') this.setFavourite(1);
+        if (isSuccess(reply)) this.setFavourite(1);
       });
     });
   }
 
   private setFavourite(flag: number): void {
-    this.header.update(header => (header ? { ...header, isThreadFavourite: flag } : header));
+    this.header.update(header => (header && isDiscussionHeader(header) ? { ...header, isThreadFavourite: flag } : header));
+  }
+
+  private discussionHeader(): DiscussionRoomHeader | null {
+    const header = this.header();
+    return header && isDiscussionHeader(header) ? header : null;
   }
 
   private favouriteKey(): string {

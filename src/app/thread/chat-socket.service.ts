@@ -1,5 +1,6 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { environment } from '../../environments/environment';
+import type { Id } from './chat-records';
 import { LazySocketClient } from './lazy-socket-client';
 
 /** What the chat room needs of a Socket.IO client; tests give a fake one through `CHAT_SOCKET_CLIENT`. */
@@ -20,13 +21,13 @@ export const CHAT_SOCKET_CLIENT = new InjectionToken<ChatSocketClient>('ChatSock
   providedIn: 'root',
   factory: () => new LazySocketClient(async () => {
     const { io } = await import('socket.io-client');
-    return io(environment.SOCKET_URL, { autoConnect: false }) as unknown as ChatSocketClient;
+    return io(environment.SOCKET_URL, { autoConnect: false });
   }),
 });
 
 /** What "updatejobchatmessage" carries after an own post. */
 export interface ChatUpdate {
-  lastChatId: unknown;
+  lastChatId: Id | null;
   threadId: string | number;
   roomId: string;
   recipientId: string | number;

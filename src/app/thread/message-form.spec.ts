@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { ChatMessage } from './chat-records';
+import { codeOf } from '../shared/reply-code';
+import { toChatMessage, type ChatMessage } from './chat-records';
 import { likeState, messageForm, messageMedia, textRuns } from './message-form';
 
-const message = (fields: Partial<ChatMessage>): ChatMessage =>
-  ({ id: 1, userId: 7, nickName: 'Ben', profileImage: '', chat: 'hi', createdDateTime: 0, isCreator: 0, ...fields }) as ChatMessage;
+/** A message read from the server's fields. */
+const message = (fields: Record<string, unknown>): ChatMessage =>
+  toChatMessage({ id: 1, userId: 7, nickName: 'Ben', profileImage: '', chat: 'hi', createdDateTime: 0, isCreator: 0, ...fields })!;
 
 describe('messageForm', () => {
   it.each([
@@ -18,7 +20,7 @@ describe('messageForm', () => {
     { fields: { isCreator: 2, isMute: 0 }, deleted: false, form: 'none' },
     { fields: { isCreator: undefined }, deleted: false, form: 'none' },
   ] as const)('$fields, deleted $deleted → $form', ({ fields, deleted, form }) => {
-    expect(messageForm(message(fields as Partial<ChatMessage>), deleted)).toBe(form);
+    expect(messageForm(message(fields), deleted)).toBe(form);
   });
 });
 
@@ -38,8 +40,8 @@ describe('likeState', () => {
   it.each([
     { flag: 1, state: 'liked' }, { flag: '1', state: 'liked' }, { flag: 0, state: 'not-liked' }, { flag: '0', state: 'not-liked' },
     { flag: 2, state: null }, { flag: undefined, state: null },
-  ])('$flag → $state', ({ flag, state }) => {
-    expect(likeState(flag)).toBe(state);
+  ])('$flag as sent → $state', ({ flag, state }) => {
+    expect(likeState(codeOf(flag))).toBe(state);
   });
 });
 

@@ -1,14 +1,13 @@
-import { looseEqual } from '../utility/loose-equal';
 import { MessageContentType, type ChatMessage } from './chat-records';
 
 /** Which bubble a message gets: the own, another member's in full, muted, only the sender's picture, or none. */
 export type MessageForm = 'own' | 'full' | 'muted' | 'picture' | 'none';
 
 export function messageForm(message: ChatMessage, deleted: boolean): MessageForm {
-  if (looseEqual(message.isCreator, 1)) return deleted ? 'none' : 'own';
-  if (!looseEqual(message.isCreator, 0)) return 'none';
-  if (looseEqual(message.isMute, 0)) return 'full';
-  if (looseEqual(message.isMute, 1)) return 'muted';
+  if (message.isCreator === 1) return deleted ? 'none' : 'own';
+  if (message.isCreator !== 0) return 'none';
+  if (message.isMute === 0) return 'full';
+  if (message.isMute === 1) return 'muted';
   return 'picture';
 }
 
@@ -16,15 +15,15 @@ export function messageForm(message: ChatMessage, deleted: boolean): MessageForm
 export function messageMedia(message: ChatMessage): { kind: 'picture' | 'video'; src: string } | null {
   const src = message.mediaSrc;
   if (!src) return null;
-  if (looseEqual(message.contentType, MessageContentType.picture)) return { kind: 'picture', src };
-  if (looseEqual(message.contentType, MessageContentType.video)) return { kind: 'video', src };
+  if (message.contentType === MessageContentType.picture) return { kind: 'picture', src };
+  if (message.contentType === MessageContentType.video) return { kind: 'video', src };
   return null;
 }
 
 /** The like control's state: outline for 0, filled for 1, no control for anything else. */
-export function likeState(flag: unknown): 'liked' | 'not-liked' | null {
-  if (looseEqual(flag, 1)) return 'liked';
-  if (looseEqual(flag, 0)) return 'not-liked';
+export function likeState(flag: number | null): 'liked' | 'not-liked' | null {
+  if (flag === 1) return 'liked';
+  if (flag === 0) return 'not-liked';
   return null;
 }
 

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ThreadSummary } from '../shared/thread-summary';
+import { toThreadList, type ThreadSummary } from '../shared/thread-summary';
 import { RequestRecorder, type Reply } from '../testing/request-recorder';
 import { UtilityService } from '../utility/utility.service';
 import { ThreadPage } from './thread.page';
@@ -42,10 +42,11 @@ describe('ThreadPage', () => {
     return (heart().querySelector('ion-icon') as HTMLElement & { name?: string }).name;
   };
   const text = () => element().textContent!.replace(/\s+/g, ' ').trim();
-  const record = (overrides: Partial<ThreadSummary> = {}): ThreadSummary => ({
+  /** The list's record of a discussion the server sent with these fields. */
+  const record = (overrides: Record<string, unknown> = {}): ThreadSummary => toThreadList({ threads: [{
     id: 12, title: 'Coffee', description: 'Who is in?', author: [{ nickName: 'Ana', profileImage: 'http://x/media/a.jpg' }],
     totaluser: 3, isFavourite: 0, ...overrides,
-  });
+  }] }).threads![0]!;
 
   describe('the favourite toggle', () => {
     it.each([

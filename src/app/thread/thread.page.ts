@@ -1,7 +1,7 @@
 import { Component, inject, input, type OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { chatRoomOf, creatorOf, type ThreadSummary } from '../shared/thread-summary';
-import { looseEqual } from '../utility/loose-equal';
+import { isSuccess } from '../utility/api-reply';
 import type { Id } from '../utility/reply-id';
 import { ToggleGuard } from '../utility/toggle-guard';
 import { UtilityService } from '../utility/utility.service';
@@ -28,7 +28,7 @@ export class ThreadPage implements OnInit {
   protected profileImg = '';
   protected nickName = '';
   protected readonly loading = signal(true);
-  protected readonly isFavourite = signal<Id | undefined>(undefined);
+  protected readonly isFavourite = signal<number | null>(null);
   protected membersLine = false;
 
   ngOnInit(): void {
@@ -43,7 +43,7 @@ export class ThreadPage implements OnInit {
     this.profileImg = creator.profileImage;
     this.nickName = creator.nickName;
     const count = this.thread.totaluser;
-    this.membersLine = (count !== undefined && count !== null && count !== '' && Number(count) !== 0) || this.nickName !== '';
+    this.membersLine = (count !== null && count !== 0) || this.nickName !== '';
     this.isFavourite.set(this.thread.isFavourite);
   }
 
@@ -56,12 +56,12 @@ export class ThreadPage implements OnInit {
   }
 
   /** The same request either way; the heart flips from the value it had at the tap once the reply says it switched. */
-  addFavourite(isFavourite: Id | undefined): void {
-    const adding = looseEqual(isFavourite, 0);
-    if (!adding && !looseEqual(isFavourite, 1)) return;
+  addFavourite(isFavourite: number | null): void {
+    const adding = isFavourite === 0;
+    if (!adding && isFavourite !== 1) return;
     // A second tap before the reply would switch it back on the server while the heart showed the first.
-    this.guard.run(`favourite:${this.threadId}`, () => this.threads.addFavouriteThreads(this.threadId), reply => {
-      if (!looseEqual(reply?.status, 1)) {
+    this.guard.run(`favourite:${String(this.threadId)}`, () => this.threads.addFavouriteThreads(this.threadId), reply => {
+      if (!isSuccess(reply)) {
         this.utility.showToast(adding ? 'Unable to add Favorite' : 'Unable to remove Favorite');
         return;
       }

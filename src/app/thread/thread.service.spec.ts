@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { defer, of, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { UtilityService } from '../utility/utility.service';
@@ -56,14 +56,19 @@ const cases: { method: string; call: (s: ThreadService) => unknown; request: str
 
 describe('ThreadService', () => {
   const results = new Map<string, unknown>();
+  const sends = new Map<string, number>();
   let utility: Record<RequestFunction | 'requestHttpGet', ReturnType<typeof vi.fn>>;
   let service: ThreadService;
 
   beforeEach(() => {
     localStorage.clear();
+    sends.clear();
     utility = {} as typeof utility;
     for (const fn of [...FUNCTIONS, 'requestHttpGet' as const]) {
-      results.set(fn, of({ status: 1, from: fn }));
+      results.set(fn, defer(() => {
+        sends.set(fn, (sends.get(fn) ?? 0) + 1);
+        return of({ status: 1, from: fn });
+      }));
       utility[fn] = vi.fn(() => results.get(fn));
     }
     TestBed.configureTestingModule({ providers: [{ provide: UtilityService, useValue: utility }] });
@@ -87,8 +92,13 @@ describe('ThreadService', () => {
       const [address, body] = utility[fn].mock.calls[0];
       expect(address).toBe(`${environment.API_URL}${request}`);
       expect(JSON.stringify(body)).toBe(json);
-      // The request function's result comes back untouched, so the caller's subscription is the one that sends.
-      expect(result).toBe(results.get(fn));
+      // Nothing goes out until the caller subscribes, and then once: the caller's subscription is the one that sends;
+      // the reply comes through with its envelope, its data read into the request's record.
+      expect(sends.get(fn) ?? 0).toBe(0);
+      let delivered: unknown;
+      (result as Observable<unknown>).subscribe(reply => (delivered = reply));
+      expect(sends.get(fn)).toBe(1);
+      expect(delivered).toMatchObject({ status: 1, from: fn });
     });
   });
 
@@ -113,6 +123,8 @@ describe('ThreadService', () => {
     const call = utility.requestHttpGet.mock.calls[0];
     expect(call).toEqual([`${environment.STICKER_URL}?api_key=${environment.STICKER_API_KEY}&offset=0`]);
     expect(call[0]).not.toContain('tok');
-    expect(result).toBe(results.get('requestHttpGet'));
+    expect(sends.get('requestHttpGet') ?? 0).toBe(0);
+    result.subscribe();
+    expect(sends.get('requestHttpGet')).toBe(1);
   });
 });

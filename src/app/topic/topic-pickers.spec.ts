@@ -6,9 +6,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationListComponent } from '../location/location-list/location-list.component';
 import { LocationService } from '../location/location.service';
 import { LocationPage } from '../location/location.page';
-import { RequestRecorder, type Reply } from '../testing/request-recorder';
+import { RequestRecorder } from '../testing/request-recorder';
+import type { ApiReply } from '../utility/api-reply';
 import { TopicListComponent } from './topic-list/topic-list.component';
-import { backdropOf } from './topic-records';
+import { backdropOf, toLocations, toTopics } from './topic-records';
 import { TopicPage } from './topic.page';
 import { TopicService } from './topic.service';
 
@@ -42,8 +43,9 @@ describe('the topic and place pickers', () => {
 
   const tiles = (fixture: ComponentFixture<unknown>) => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('button.tile')) as HTMLElement[];
   const text = (fixture: ComponentFixture<unknown>) => (fixture.nativeElement as HTMLElement).textContent!.replace(/\s+/g, ' ');
-  const deliver = (fixture: ComponentFixture<unknown>, method: string, reply: Reply) => {
-    requests.answer(method, reply);
+  /** The server's reply, read as the service reads it. */
+  const deliver = (fixture: ComponentFixture<unknown>, method: 'getTopics' | 'getLocations', reply: ApiReply) => {
+    requests.answer(method, { ...reply, data: (method === 'getTopics' ? toTopics : toLocations)(reply.data) });
     fixture.detectChanges();
   };
 

@@ -1,35 +1,48 @@
-import type { ApiReply } from '../utility/api-reply';
+import { fieldsOf, idOf, listOf, textOf, type ReplyFields } from '../utility/reply-fields';
 import type { Id } from '../utility/reply-id';
 
 /** One topic of "topic/getTopics". */
 export interface TopicRecord {
   id: Id;
-  name?: string;
-  icon?: string;
-  backgroundImage?: string;
+  name: string;
+  icon: string;
+  backgroundImage: string;
 }
 
 /** One place of a topic, from "location/getLocations"; `music` is a sound's address that no screen plays. */
-export interface LocationRecord {
-  id: Id;
-  name?: string;
-  icon?: string;
-  backgroundImage?: string;
-  music?: string;
+export interface LocationRecord extends TopicRecord {
+  music: string;
+}
+
+/** `data.topics` of "topic/getTopics"; null when the reply holds no list. A tile without an id opens nothing, so it is left out. */
+export function toTopics(data: unknown): TopicRecord[] | null {
+  return tilesOf(fieldsOf(data)['topics'], toTopic);
+}
+
+/** `data.locations` of "location/getLocations"; null when the reply holds no list. */
+export function toLocations(data: unknown): LocationRecord[] | null {
+  return tilesOf(fieldsOf(data)['locations'], fields => {
+    const topic = toTopic(fields);
+    return topic && { ...topic, music: textOf(fields['music']) };
+  });
+}
+
+function tilesOf<T>(list: unknown, read: (fields: ReplyFields) => T | null): T[] | null {
+  return Array.isArray(list) ? listOf(list, read).filter(tile => tile !== null) : null;
+}
+
+function toTopic(fields: ReplyFields): TopicRecord | null {
+  const id = idOf(fields['id']);
+  if (id === null) return null;
+  return { id, name: textOf(fields['name']), icon: textOf(fields['icon']), backgroundImage: textOf(fields['backgroundImage']) };
 }
 
 /** What a tile puts into an address segment for a record without that picture or sound. */
 export const NO_LINK = 'none';
 
-/** The list under `data[key]`, or null when the reply holds no such list. */
-export function listOf<T>(reply: ApiReply | null | undefined, key: 'topics' | 'locations'): T[] | null {
-  const list: unknown = reply?.data?.[key];
-  return Array.isArray(list) ? (list as T[]) : null;
-}
-
 /** A segment's text for a picture or sound address: the address whole, or NO_LINK when there is none. */
-export function linkSegment(address: string | undefined): string {
-  return address ? address : NO_LINK;
+export function linkSegment(address: string): string {
+  return address !== '' ? address : NO_LINK;
 }
 
 /** The backdrop only ever loads an http(s) address; anything else from an address bar gives none. */

@@ -7,15 +7,15 @@ import { BackButtonService } from '../back-button.service';
 import { recordedRules } from '../back-button.testing';
 import { OverlayRecorders } from '../testing/overlay-recorder';
 import { RequestRecorder } from '../testing/request-recorder';
-import type { ChatMessage } from '../thread/chat-records';
+import { toChatMessage, type ChatMessage } from '../thread/chat-records';
 import { UtilityService } from '../utility/utility.service';
 import { reportMailLink, UserPage } from './user.page';
 import { UserService } from './user.service';
 
-const sender = (extra: Partial<ChatMessage> = {}): ChatMessage => ({
+const sender = (extra: Record<string, unknown> = {}): ChatMessage => toChatMessage({
   id: 41, userId: 77, nickName: 'Ben', profileImage: 'http://x/b.jpg', bio: 'Cyclist', chat: 'hi', createdDateTime: 0,
   isCreator: 0, isMute: 0, ...extra,
-});
+})!;
 
 describe('UserPage', () => {
   let fixture: ComponentFixture<UserPage>;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { defer, of, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { UtilityService } from '../utility/utility.service';
@@ -55,14 +55,19 @@ const cases: { method: string; call: (s: UserService) => unknown; request: strin
 
 describe('UserService', () => {
   const results = new Map<RequestFunction, unknown>();
+  const sends = new Map<RequestFunction, number>();
   let utility: Record<RequestFunction, ReturnType<typeof vi.fn>>;
   let service: UserService;
 
   beforeEach(() => {
     localStorage.clear();
+    sends.clear();
     utility = {} as typeof utility;
     for (const fn of FUNCTIONS) {
-      results.set(fn, of({ status: 1, from: fn }));
+      results.set(fn, defer(() => {
+        sends.set(fn, (sends.get(fn) ?? 0) + 1);
+        return of({ status: 1, from: fn });
+      }));
       utility[fn] = vi.fn(() => results.get(fn));
     }
     TestBed.configureTestingModule({ providers: [{ provide: UtilityService, useValue: utility }] });
@@ -89,8 +94,13 @@ describe('UserService', () => {
       const [address, body] = utility[fn].mock.calls[0];
       expect(address).toBe(`${environment.API_URL}${request}`);
       expect(JSON.stringify(body)).toBe(json.replace('"mobileToken":"tok"', `"mobileToken":${sent}`));
-      // The request function's result comes back untouched, so the caller's subscription is the one that sends.
-      expect(result).toBe(results.get(fn));
+      // Nothing goes out until the caller subscribes, and then once: the caller's subscription is the one that sends;
+      // the reply comes through with its envelope, its data read into the request's record.
+      expect(sends.get(fn) ?? 0).toBe(0);
+      let delivered: unknown;
+      (result as Observable<unknown>).subscribe(reply => (delivered = reply));
+      expect(sends.get(fn)).toBe(1);
+      expect(delivered).toMatchObject({ status: 1, from: fn });
     });
   });
 

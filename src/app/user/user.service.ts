@@ -1,7 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
+import { toThreadList, type ThreadList } from '../shared/thread-summary';
 import type { ApiReply } from '../utility/api-reply';
 import { apiUrl, sessionToken } from '../utility/api-request';
+import { readData } from '../utility/reply-fields';
 import type { Id } from '../utility/reply-id';
 import { UtilityService } from '../utility/utility.service';
 
@@ -80,8 +82,9 @@ export class UserService {
     return this.utility.requestHttp(apiUrl('user/updateUserRelationshipRequest'), { toId: memberId, status: '4', mobileToken: sessionToken() });
   }
 
-  getMyPost(): Observable<ApiReply | null> {
-    return this.utility.requestHttpForThreadPrivateFavourite(apiUrl('thread/getAllThread'), { getMyThread: 1, mobileToken: sessionToken() });
+  getMyPost(): Observable<ApiReply<ThreadList> | null> {
+    return this.utility.requestHttpForThreadPrivateFavourite(apiUrl('thread/getAllThread'), { getMyThread: 1, mobileToken: sessionToken() })
+      .pipe(readData(toThreadList));
   }
 
   declineFriend(relationshipId: Id): Observable<ApiReply | null> {

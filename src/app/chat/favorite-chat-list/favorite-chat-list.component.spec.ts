@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ThreadSummary } from '../../shared/thread-summary';
+import { toThreadList } from '../../shared/thread-summary';
 import { OverlayRecorders } from '../../testing/overlay-recorder';
 import { RequestRecorder, type Reply } from '../../testing/request-recorder';
 import { UtilityService } from '../../utility/utility.service';
@@ -9,11 +9,14 @@ import { ChatService } from '../chat.service';
 import { FavoriteChatsComponent } from '../favorite-chats/favorite-chats.component';
 import { FavoriteChatListComponent } from './favorite-chat-list.component';
 
-const entry = (id: number, overrides: Partial<ThreadSummary> = {}): ThreadSummary => ({
-  id, title: `Discussion ${id}`, description: `About ${id}`, image: '', totaluser: 1, unreadChat: 0, isFavourite: 1,
+/** One entry as the server sends it. */
+const entry = (id: number, overrides: Record<string, unknown> = {}): Record<string, unknown> => ({
+  id, title: `Discussion ${String(id)}`, description: `About ${String(id)}`, image: '', totaluser: 1, unreadChat: 0, isFavourite: 1,
   author: [{ nickName: 'Ana', profileImage: 'http://x/media/a.jpg' }], ...overrides,
 });
-const list = (threads: ThreadSummary[]): Reply => ({ status: 1, message: '', data: { threads, totalRecords: threads.length } });
+/** The list as the service delivers it: the server's entries read into records. */
+const read = (threads: object[]) => toThreadList({ threads, totalRecords: threads.length });
+const list = (threads: object[]): Reply => ({ status: 1, message: '', data: read(threads) });
 
 describe('the favourite discussions', () => {
   let fixture: ComponentFixture<FavoriteChatListComponent>;
@@ -78,7 +81,7 @@ describe('the favourite discussions', () => {
     enter();
     deliver(list([entry(1)]));
     enter();
-    deliver({ status: 1, message: '', data: {} });
+    deliver({ status: 1, message: '', data: toThreadList({}) });
     expect(titles()).toEqual(['Discussion 1']);
     fixture.componentInstance.doRefresh({ target: { complete: vi.fn() } } as never);
     vi.advanceTimersByTime(2000);
@@ -121,15 +124,15 @@ describe('the favourite discussions', () => {
 
     it('"Yes" sends the toggle, and a status 1 hides the row at once without reloading', async () => {
       enter();
-      const shared = [entry(1), entry(2)];
-      deliver(list(shared));
+      const shared = read([entry(1), entry(2)]);
+      deliver({ status: 1, message: '', data: shared });
       await tapHeart('Discussion 1');
       overlays.alerts.tap('Yes');
       expect(requests.last('addFavouriteThreads').args).toEqual([1]);
       requests.answer('addFavouriteThreads', { status: '1', message: '' });
       fixture.detectChanges();
       expect(titles()).toEqual(['Discussion 2']);
-      expect(shared[0]!.isFavourite).toBe(0);
+      expect(shared.threads![0]!.isFavourite).toBe(0);
       expect([requests.of('getFavouriteList').length, toasts]).toEqual([1, []]);
     });
 

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, type OnDestroy, signal } from '@angular/core';
 import { NavController, type RefresherCustomEvent, type ViewWillEnter } from '@ionic/angular';
-import { chatRoomOf, threadsOf, type ThreadSummary } from '../../shared/thread-summary';
+import { chatRoomOf, type ThreadList, type ThreadSummary } from '../../shared/thread-summary';
 import type { ApiReply } from '../../utility/api-reply';
 import { DelayedRuns } from '../../utility/list-paging';
-import { looseEqual } from '../../utility/loose-equal';
 import { ChatService } from '../chat.service';
 
 /** The discussions the member keeps among their favourites, with their unread counts. */
@@ -39,11 +38,11 @@ export class FavoriteChatListComponent implements ViewWillEnter, OnDestroy {
   }
 
   back(): void {
-    void this.navController.back();
+    this.navController.back();
   }
 
   protected isShown(entry: ThreadSummary): boolean {
-    return looseEqual(entry.isFavourite, 1);
+    return entry.isFavourite === 1;
   }
 
   /** A removed entry stays in the list, hidden, until the next reply replaces the list. */
@@ -56,9 +55,9 @@ export class FavoriteChatListComponent implements ViewWillEnter, OnDestroy {
   }
 
   /** A reply without a list keeps the one on show. */
-  private takeList(reply: ApiReply | null): void {
+  private takeList(reply: ApiReply<ThreadList> | null): void {
     if (!reply) return;
-    const threads = threadsOf(reply);
+    const threads = reply.data?.threads;
     if (threads) this.favouriteData.set(threads);
     this.noDataFound.set(this.favouriteData().length === 0 ? 1 : 0);
   }

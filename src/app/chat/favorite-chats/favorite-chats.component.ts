@@ -1,7 +1,7 @@
 import { Component, inject, input, type OnInit, output, signal } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 import { chatRoomOf, creatorOf, hasUnread, type ThreadSummary } from '../../shared/thread-summary';
-import { looseEqual } from '../../utility/loose-equal';
+import { isSuccess } from '../../utility/api-reply';
 import type { Id } from '../../utility/reply-id';
 import { ToggleGuard } from '../../utility/toggle-guard';
 import { UtilityService } from '../../utility/utility.service';
@@ -24,7 +24,7 @@ export class FavoriteChatsComponent implements OnInit {
   /** The list's own entry: a removal sets its `isFavourite` to 0 there. */
   readonly data = input.required<ThreadSummary>();
   /** Told once the entry has left the favourites, so the list hides it. */
-  readonly removed = output<void>();
+  readonly removed = output();
 
   protected threadId!: Id;
   protected profileImg = '';
@@ -54,7 +54,7 @@ export class FavoriteChatsComponent implements OnInit {
     void this.navController.navigateForward(chatRoomOf(this.data()));
   }
 
-  async presentAlertDeleteFavourite(isFavourite: Id | undefined): Promise<void> {
+  async presentAlertDeleteFavourite(isFavourite: number | null): Promise<void> {
     const alert = await this.alerts.create({
       message: 'Do you wish to remove this chat from your favourites?',
       buttons: [
@@ -65,11 +65,11 @@ export class FavoriteChatsComponent implements OnInit {
     await alert.present();
   }
 
-  private removeFavourite(isFavourite: Id | undefined): void {
-    if (!looseEqual(isFavourite, 1)) return;
+  private removeFavourite(isFavourite: number | null): void {
+    if (isFavourite !== 1) return;
     // One toggle per discussion at a time: a second would put it back on the server while the row is gone.
-    this.guard.run(`favourite:${this.threadId}`, () => this.chats.addFavouriteThreads(this.threadId), reply => {
-      if (!looseEqual(reply?.status, 1)) {
+    this.guard.run(`favourite:${String(this.threadId)}`, () => this.chats.addFavouriteThreads(this.threadId), reply => {
+      if (!isSuccess(reply)) {
         this.utility.showToast('Unable to remove Favorite');
         return;
       }

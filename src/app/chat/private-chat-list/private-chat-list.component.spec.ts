@@ -5,10 +5,11 @@ import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestRecorder } from '../../testing/request-recorder';
 import { ChatService } from '../chat.service';
-import type { Relative } from '../relative';
+import { toRelatives } from '../relative';
 import { PrivateChatListComponent } from './private-chat-list.component';
 
-const relative = (usersId: number): Relative => ({
+/** A related member as the server sends one. */
+const relative = (usersId: number): Record<string, unknown> => ({
   usersId, nickName: `M${usersId}`, profileImage: '', relationshipId: 100 + usersId, relationShipStatus: 1, senderId: 5, unreadChat: 0,
 });
 
@@ -33,7 +34,7 @@ describe('PrivateChatListComponent', () => {
     fixture.detectChanges();
   }
   const answer = (list: unknown) => {
-    requests.answer('getPrivateList', { status: 1, message: '', data: { data: list } });
+    requests.answer('getPrivateList', { status: 1, message: '', data: toRelatives({ data: list }) });
     fixture.detectChanges();
   };
   const shown = () => ({
@@ -83,7 +84,7 @@ describe('PrivateChatListComponent', () => {
     open('1');
     answer([relative(3)]);
     fixture.componentInstance.ionViewWillEnter();
-    requests.answer('getPrivateList', { status: 1, message: '', data: {} });
+    requests.answer('getPrivateList', { status: 1, message: '', data: toRelatives({}) });
     fixture.detectChanges();
     expect(shown()).toEqual({ rows: 1, skeleton: false, notice: false });
   });

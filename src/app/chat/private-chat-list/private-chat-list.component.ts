@@ -50,8 +50,8 @@ export class PrivateChatListComponent implements ViewWillEnter, OnDestroy {
   private getAllPrivate(): void {
     this.chats.getPrivateList().subscribe(reply => {
       if (!reply) return;
-      const list: unknown = reply.data?.data;
-      if (Array.isArray(list)) this.privateData.set(list as Relative[]);
+      const list = reply.data;
+      if (list) this.privateData.set(list);
       this.noDataFound.set(this.privateData().length === 0 ? 1 : 0);
     });
   }

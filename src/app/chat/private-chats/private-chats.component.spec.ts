@@ -3,13 +3,14 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UtilityService } from '../../utility/utility.service';
-import type { Relative } from '../relative';
+import { toRelative, type Relative } from '../relative';
 import { PrivateChatsComponent } from './private-chats.component';
 
 const ME = '12';
-const entry = (extra: Partial<Relative>): Relative => ({
+/** A related member read from the server's fields. */
+const entry = (extra: Record<string, unknown>): Relative => toRelative({
   usersId: 77, nickName: 'Ana', profileImage: 'a.jpg', relationshipId: 301, relationShipStatus: 1, senderId: 77, unreadChat: 0, ...extra,
-});
+})!;
 
 describe('PrivateChatsComponent: one related member', () => {
   let fixture: ComponentFixture<PrivateChatsComponent>;

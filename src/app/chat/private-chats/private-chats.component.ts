@@ -5,7 +5,7 @@ import { UtilityService } from '../../utility/utility.service';
 import { chipFor, type Relative, tapFor } from '../relative';
 
 const EMPTY_ROW: Relative = {
-  usersId: '', nickName: '', profileImage: '', relationshipId: '', relationShipStatus: '', senderId: '', unreadChat: 0,
+  usersId: '', nickName: '', profileImage: '', relationshipId: null, relationShipStatus: null, senderId: null, unreadChat: 0,
 };
 
 /** One related member: picture, nickname, state chip and unread count. */
@@ -28,11 +28,8 @@ export class PrivateChatsComponent {
   protected readonly loading = signal(true);
 
   protected readonly chip = computed(() => chipFor(this.data(), this.myUserId));
-  protected readonly unread = computed(() => Number(this.data().unreadChat) || 0);
-  protected readonly hasRelationship = computed(() => {
-    const id = this.data().relationshipId;
-    return id !== undefined && id !== null && id !== '';
-  });
+  protected readonly unread = computed(() => this.data().unreadChat);
+  protected readonly hasRelationship = computed(() => this.data().relationshipId !== null);
 
   protected onload(): void {
     this.loading.set(false);

@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController, type ViewWillEnter } from '@ionic/angular';
 import type { ApiReply } from '../../utility/api-reply';
 import { LocationService } from '../location.service';
-import { backdropOf, listOf, type LocationRecord } from '../../topic/topic-records';
+import { backdropOf, type LocationRecord } from '../../topic/topic-records';
 
 /** The place picker: "Where would you like to go?" over the topic's backdrop, one tile per place. */
 @Component({
@@ -46,9 +46,9 @@ export class LocationListComponent implements ViewWillEnter {
   }
 
   /** Every delivered reply counts, whatever its status; one without a list keeps the tiles on show. */
-  private takeList(reply: ApiReply | null): void {
+  private takeList(reply: ApiReply<LocationRecord[] | null> | null): void {
     if (!reply) return;
-    const places = listOf<LocationRecord>(reply, 'locations');
+    const places = reply.data;
     if (places) this.locationData.set(places);
     this.noDataFound.set(this.locationData().length === 0 ? 1 : 0);
   }

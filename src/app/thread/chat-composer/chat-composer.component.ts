@@ -115,8 +115,8 @@ export class ChatComposerComponent {
 
   getStiker(): void {
     this.threads.getstiker(0).subscribe(reply => {
-      const list: unknown = reply?.data;
-      if (Array.isArray(list)) this.stikers.set(list as StickerItem[]);
+      const list = reply?.data;
+      if (list) this.stikers.set(list);
     });
   }
 

@@ -105,7 +105,9 @@ describe('ThreadDetailsComponent', () => {
     answerPage(newestPage([theirs(1, 77, { isRead: 1 })], { thread }));
     await fixture.componentInstance.discussion();
     expect(overlays.modals.last().options['cssClass']).toBe(cssClass);
-    expect(overlays.modals.last().options['componentProps']).toEqual({ threadData: thread });
+    expect(overlays.modals.last().options['componentProps']).toEqual({
+      threadData: { ...thread, nickName: '', profileImage: '', totalUser: 0 },
+    });
   });
 
   it('removing a private contact asks first, then leads to the private discussions with its back-button rule', async () => {

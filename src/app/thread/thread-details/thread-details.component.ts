@@ -6,9 +6,8 @@ import { BackButtonService } from '../../back-button.service';
 import { APP_EXIT } from '../../platform/app-exit';
 import { KEYBOARD_EVENTS } from '../../platform/keyboard-events';
 import { DiscussionComponent } from '../../shared/discussion/discussion.component';
-import { looseEqual } from '../../utility/loose-equal';
 import { UtilityService } from '../../utility/utility.service';
-import type { DiscussionRoomHeader, PrivateRoomHeader } from '../chat-records';
+import { isDiscussionHeader, type PrivateRoomHeader } from '../chat-records';
 import { ChatRoomStore } from '../chat-room.store';
 import { ThreadService } from '../thread.service';
 import type { SenderMute } from '../thread-message/thread-message.component';
@@ -33,15 +32,21 @@ export class ThreadDetailsComponent implements ViewWillEnter, ViewWillLeave {
   private readonly appExit = inject(APP_EXIT);
   private readonly content = viewChild(IonContent);
   private readonly injector = inject(Injector);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private scroller: HTMLElement | null = null;
 
   /** Until a header picture of this screen has loaded, the spinner stands in its place. */
   protected readonly loading = signal(true);
   protected readonly title = computed(() => (this.room.isGroupShown() ? 'Discussion' : this.room.isPrivateShown() ? 'Private Chat' : ''));
-  protected readonly groupHeader = computed(() => (this.room.isGroupShown() ? (this.room.header() as DiscussionRoomHeader | null) : null));
-  protected readonly privateHeader = computed(() => (this.room.isPrivateShown() ? (this.room.header() as PrivateRoomHeader | null) : null));
-  protected readonly isFavourite = computed(() => looseEqual(this.groupHeader()?.isThreadFavourite, 1));
+  protected readonly groupHeader = computed(() => {
+    const header = this.room.header();
+    return this.room.isGroupShown() && header && isDiscussionHeader(header) ? header : null;
+  });
+  protected readonly privateHeader = computed(() => {
+    const header = this.room.header();
+    return this.room.isPrivateShown() && header && !isDiscussionHeader(header) ? header : null;
+  });
+  protected readonly isFavourite = computed(() => this.groupHeader()?.isThreadFavourite === 1);
   /** What the bubbles hand the member-actions modal: the discussion's header, or an empty record in a private chat. */
   protected readonly bubbleHeader = computed(() => this.groupHeader() ?? {});
   protected readonly isFirstPageWaited = computed(() => this.room.types() === undefined);
@@ -110,8 +115,8 @@ export class ThreadDetailsComponent implements ViewWillEnter, ViewWillLeave {
   }
 
   protected heartOf(header: PrivateRoomHeader): 'matched' | 'pending' | null {
-    if (looseEqual(header.relationshipStatus, 1)) return 'matched';
-    if (looseEqual(header.relationshipStatus, 0)) return 'pending';
+    if (header.relationshipStatus === 1) return 'matched';
+    if (header.relationshipStatus === 0) return 'pending';
     return null;
   }
 

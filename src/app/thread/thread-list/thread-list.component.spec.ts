@@ -3,16 +3,17 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ThreadSummary } from '../../shared/thread-summary';
+import { toThreadList, type ThreadSummary } from '../../shared/thread-summary';
 import { RequestRecorder, type Reply } from '../../testing/request-recorder';
 import { ThreadService } from '../thread.service';
 import { ThreadListComponent } from './thread-list.component';
 
-/** `total` discussions, newest first, as the server pages them. */
-const discussions = (total: number): ThreadSummary[] =>
-  Array.from({ length: total }, (_, i) => ({ id: total - i, title: `t${total - i}`, author: [], totaluser: 1, isFavourite: 0 }));
-const pageOf = (all: ThreadSummary[], start: number, length: number): Reply =>
-  ({ status: 1, message: '', data: { threads: all.slice(start, start + length), totalRecords: all.length } });
+/** `total` discussions, newest first, as the server sends them. */
+const discussions = (total: number): { id: number; [field: string]: unknown }[] =>
+  Array.from({ length: total }, (_, i) => ({ id: total - i, title: `t${String(total - i)}`, author: [], totaluser: 1, isFavourite: 0 }));
+/** One page as the service delivers it: the server's page read into records. */
+const pageOf = (all: object[], start: number, length: number): Reply =>
+  ({ status: 1, message: '', data: toThreadList({ threads: all.slice(start, start + length), totalRecords: all.length }) });
 
 interface Screen {
   threadData(): ThreadSummary[];
@@ -62,7 +63,7 @@ describe('ThreadListComponent', () => {
     vi.advanceTimersByTime(1000);
   };
   const sent = () => requests.of('getThreads').map(call => call.args);
-  const answerWith = (all: ThreadSummary[]) => {
+  const answerWith = (all: object[]) => {
     const [, , start, length] = requests.last('getThreads').args as [unknown, unknown, number, number];
     requests.answer('getThreads', pageOf(all, start, length));
   };
@@ -212,10 +213,10 @@ describe('ThreadListComponent', () => {
     it('shows a discussion\'s picture below its card only when it has one, and opens its room from it', () => {
       setUp();
       enter();
-      requests.answer('getThreads', { status: 1, data: { totalRecords: 2, threads: [
+      requests.answer('getThreads', { status: 1, data: toThreadList({ totalRecords: 2, threads: [
         { id: 5, title: 'With', image: 'http://x/media/a.png', author: [] },
         { id: 4, title: 'Without', image: '', author: [] },
-      ] } });
+      ] }) });
       fixture.detectChanges();
       const pictures = fixture.nativeElement.querySelectorAll('img.thread-picture') as NodeListOf<HTMLImageElement>;
       expect(Array.from(pictures).map(img => img.getAttribute('src'))).toEqual(['http://x/media/a.png']);

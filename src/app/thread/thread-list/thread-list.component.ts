@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, type OnDestroy, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { type InfiniteScrollCustomEvent, NavController, type RefresherCustomEvent, type ViewWillEnter } from '@ionic/angular';
-import { chatRoomOf, threadsOf, totalOf, type ThreadSummary } from '../../shared/thread-summary';
-import type { ApiReply } from '../../utility/api-reply';
+import type { ThreadList, ThreadSummary } from '../../shared/thread-summary';
+import { chatRoomOf } from '../../shared/thread-summary';
 import { ListPaging, NEXT_PAGE_DELAY_MS } from '../../utility/list-paging';
 import { ThreadService } from '../thread.service';
 
@@ -53,10 +53,10 @@ export class ThreadListComponent implements ViewWillEnter, OnDestroy {
     this.paging.restart();
     this.scrollOff.set(false);
     this.threads.getThreads(this.topicId, this.locationId, 0, RECORD_PER_PAGE).subscribe(reply => {
-      const threads = threadsOf(reply);
-      if (!threads) return;
-      this.paging.firstPageArrived(totalOf(reply));
-      this.replaceList(threads);
+      const list = reply?.data;
+      if (!list?.threads) return;
+      this.paging.firstPageArrived(list.total);
+      this.replaceList(list.threads);
     });
   }
 
@@ -65,10 +65,10 @@ export class ThreadListComponent implements ViewWillEnter, OnDestroy {
       // An empty list asks for a full page, so a discussion started meanwhile can show.
       const length = this.threadData().length || RECORD_PER_PAGE;
       this.threads.getThreads(this.topicId, this.locationId, 0, length).subscribe(reply => {
-        const threads = threadsOf(reply);
-        if (!threads) return;
-        this.replaceList(threads);
-        if (threads.length > 0 && this.paging.rearm(totalOf(reply), threads.length)) this.scrollOff.set(false);
+        const list = reply?.data;
+        if (!list?.threads) return;
+        this.replaceList(list.threads);
+        if (list.threads.length > 0 && this.paging.rearm(list.total, list.threads.length)) this.scrollOff.set(false);
       });
     });
   }
@@ -83,7 +83,7 @@ export class ThreadListComponent implements ViewWillEnter, OnDestroy {
       this.paging.countFurtherPage();
       this.threads.getThreads(this.topicId, this.locationId, this.threadData().length, RECORD_PER_PAGE).subscribe({
         next: reply => {
-          this.appendPage(reply);
+          this.appendPage(reply?.data);
           this.paging.inFlight = false;
         },
         complete: () => (this.paging.inFlight = false),
@@ -107,8 +107,8 @@ export class ThreadListComponent implements ViewWillEnter, OnDestroy {
   }
 
   /** Discussions already listed are not added again, whatever a late or repeated reply holds. */
-  private appendPage(reply: ApiReply | null): void {
-    const threads = threadsOf(reply);
+  private appendPage(list: ThreadList | undefined): void {
+    const threads = list?.threads;
     if (!threads) return;
     const listed = new Set(this.threadData().map(thread => String(thread.id)));
     const fresh = threads.filter(thread => !listed.has(String(thread.id)) && listed.add(String(thread.id)));

@@ -5,14 +5,17 @@ import { OverlayRecorders } from '../../testing/overlay-recorder';
 import { RequestRecorder } from '../../testing/request-recorder';
 import { UserPage } from '../../user/user.page';
 import { UtilityService } from '../../utility/utility.service';
-import type { ChatMessage } from '../chat-records';
+import { toChatMessage, toLikeStatus, type ChatMessage } from '../chat-records';
 import { ThreadService } from '../thread.service';
 import { type SenderMute, ThreadMessageComponent } from './thread-message.component';
 
-const theirs = (extra: Partial<ChatMessage> = {}): ChatMessage => ({
+/** Another member's message as the room holds it, read from the server's fields. */
+const theirs = (extra: Record<string, unknown> = {}): ChatMessage => toChatMessage({
   id: 41, userId: 77, nickName: 'Ben', profileImage: 'http://x/b.jpg', bio: '', chat: 'hi <b>@Ana</b>', createdDateTime: 1_700_000_000,
   isCreator: 0, isRead: 1, isMute: 0, isChatFavourite: 0, ...extra,
-});
+})!;
+/** A like's reply as the service delivers it. */
+const likeReply = (status: string) => ({ status: 1, data: toLikeStatus({ data: { status } }) });
 
 describe('ThreadMessageComponent', () => {
   let fixture: ComponentFixture<ThreadMessageComponent>;
@@ -78,13 +81,13 @@ describe('ThreadMessageComponent', () => {
     likeButton()!.click();
     expect(requests.of('likeUnlikeChat').map(r => r.args)).toEqual([[41]]);
 
-    requests.answer('likeUnlikeChat', { status: 1, data: { data: { status: '1' } } });
+    requests.answer('likeUnlikeChat', likeReply('1'));
     fixture.detectChanges();
     expect(likeButton()!.getAttribute('aria-label')).toBe('Unlike');
     expect(message.isChatFavourite).toBe(1);
 
     likeButton()!.click();
-    requests.answer('likeUnlikeChat', { status: 1, data: { data: { status: '1' } } });
+    requests.answer('likeUnlikeChat', likeReply('1'));
     fixture.detectChanges();
     expect(toasts).toEqual(['Unable to Dislike']);
     expect(likeButton()!.getAttribute('aria-label')).toBe('Unlike');

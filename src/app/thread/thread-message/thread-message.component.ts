@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSign
 import { ModalController } from '@ionic/angular';
 import { ImageViewModalComponent } from '../../shared/image-view-modal/image-view-modal.component';
 import { UserPage } from '../../user/user.page';
-import { looseEqual } from '../../utility/loose-equal';
+import { isSuccess } from '../../utility/api-reply';
 import { UtilityService } from '../../utility/utility.service';
 import type { ChatMessage, Id } from '../chat-records';
 import { likeState, messageForm, messageMedia, textRuns } from '../message-form';
@@ -34,7 +34,7 @@ export class ThreadMessageComponent {
   /** The room header: a discussion's, or an empty record in a private chat. */
   readonly value = input<object>({});
   /** The room type the newest page echoed. */
-  readonly type = input<unknown>();
+  readonly type = input<number | null>();
   readonly muteChanged = output<SenderMute>();
 
   /** Fixed for the record: the local time at the message's own instant. */
@@ -53,12 +53,12 @@ export class ThreadMessageComponent {
     this.loading.set(false);
   }
 
-  addLikeDislike(isChatFavourite: unknown): void {
-    const liking = looseEqual(isChatFavourite, 0);
-    if (!liking && !looseEqual(isChatFavourite, 1)) return;
+  addLikeDislike(isChatFavourite: number | null): void {
+    const liking = isChatFavourite === 0;
+    if (!liking && isChatFavourite !== 1) return;
     const record = this.data();
-    this.guard.run(`like:${record.id}`, () => this.threads.likeUnlikeChat(record.id), reply => {
-      const status = String(reply?.data?.data?.status);
+    this.guard.run(`like:${String(record.id)}`, () => this.threads.likeUnlikeChat(record.id), reply => {
+      const status = reply?.data;
       if (liking && status === '1') this.setLiked(record, 1);
       else if (!liking && status === '0') this.setLiked(record, 0);
       else this.utility.showToast(liking ? 'Unable to Like' : 'Unable to Dislike');
@@ -68,7 +68,7 @@ export class ThreadMessageComponent {
   deleteChat(): void {
     this.menuOpen.set(false);
     this.threads.deleteChat(this.data().id).subscribe(reply => {
-      if (!looseEqual(reply?.status, 1)) return;
+      if (!isSuccess(reply)) return;
       this.deleted.set(true);
       this.utility.showToast('Your message was deleted');
     });

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { MenuController, type ViewWillEnter } from '@ionic/angular';
 import type { ApiReply } from '../../utility/api-reply';
 import { TopicService } from '../topic.service';
-import { listOf, type TopicRecord } from '../topic-records';
+import type { TopicRecord } from '../topic-records';
 
 /** The topic picker, reached by its address: "What is on your mind?" and one tile per topic. */
 @Component({
@@ -30,9 +30,9 @@ export class TopicListComponent implements ViewWillEnter {
   }
 
   /** Every delivered reply counts, whatever its status; one without a list keeps the tiles on show. */
-  private takeList(reply: ApiReply | null): void {
+  private takeList(reply: ApiReply<TopicRecord[] | null> | null): void {
     if (!reply) return;
-    const topics = listOf<TopicRecord>(reply, 'topics');
+    const topics = reply.data;
     if (topics) this.topicData.set(topics);
     this.noDataFound.set(this.topicData().length === 0 ? 1 : 0);
   }

@@ -1,16 +1,18 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ThreadSummary } from '../../shared/thread-summary';
+import { toThreadList } from '../../shared/thread-summary';
 import { RequestRecorder, type Reply } from '../../testing/request-recorder';
 import { UserService } from '../user.service';
 import { MyPostsComponent } from './my-posts.component';
 
-const post = (id: number, overrides: Partial<ThreadSummary> = {}): ThreadSummary => ({
-  id, title: `Post ${id}`, description: `About ${id}`, image: '', totaluser: 2, unreadChat: 0,
-  author: [{ nickName: 'Ana', profileImage: `http://x/media/${id}.jpg` }], ...overrides,
+/** One post as the server sends it. */
+const post = (id: number, overrides: Record<string, unknown> = {}): Record<string, unknown> => ({
+  id, title: `Post ${String(id)}`, description: `About ${String(id)}`, image: '', totaluser: 2, unreadChat: 0,
+  author: [{ nickName: 'Ana', profileImage: `http://x/media/${String(id)}.jpg` }], ...overrides,
 });
-const list = (threads: ThreadSummary[]): Reply => ({ status: 1, message: '', data: { threads, totalRecords: threads.length } });
+/** The list as the service delivers it: the server's posts read into records. */
+const list = (threads: object[]): Reply => ({ status: 1, message: '', data: toThreadList({ threads, totalRecords: threads.length }) });
 
 describe('MyPostsComponent', () => {
   let fixture: ComponentFixture<MyPostsComponent>;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, type OnDestroy, signal } from '@angular/core';
 import { NavController, type RefresherCustomEvent, type ViewWillEnter } from '@ionic/angular';
-import { chatRoomOf, creatorOf, hasUnread, threadsOf, type ThreadSummary } from '../../shared/thread-summary';
+import { chatRoomOf, creatorOf, hasUnread, type ThreadList, type ThreadSummary } from '../../shared/thread-summary';
 import type { ApiReply } from '../../utility/api-reply';
 import { DelayedRuns } from '../../utility/list-paging';
 import { UserService } from '../user.service';
@@ -46,7 +46,7 @@ export class MyPostsComponent implements ViewWillEnter, OnDestroy {
   }
 
   back(): void {
-    void this.navController.back();
+    this.navController.back();
   }
 
   protected openChatRoom(post: ThreadSummary): void {
@@ -54,9 +54,9 @@ export class MyPostsComponent implements ViewWillEnter, OnDestroy {
   }
 
   /** A reply without a list keeps the one on show. */
-  private takeList(reply: ApiReply | null): void {
+  private takeList(reply: ApiReply<ThreadList> | null): void {
     if (!reply) return;
-    const threads = threadsOf(reply);
+    const threads = reply.data?.threads;
     if (threads) this.postData.set(threads);
     this.noDataFound.set(this.postData().length === 0 ? 1 : 0);
   }
