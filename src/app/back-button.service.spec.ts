@@ -154,7 +154,7 @@ describe('BackButtonService', () => {
       const platform = TestBed.inject(Platform);
       let overlayClosed = 0;
       // An open overlay (priority 100) or the open menu (99) closes itself and passes nothing on.
-      const overlay = platform.backButton.subscribeWithPriority(100, () => void overlayClosed++);
+      const overlay = platform.backButton.subscribeWithPriority(100, () => { overlayClosed++; });
       router.url = '/swipeCard';
       await pressBack();
       expect({ overlayClosed, actions }).toEqual({ overlayClosed: 1, actions: [] });
@@ -166,7 +166,7 @@ describe('BackButtonService', () => {
     it('passes no press on to the page outlet below it', async () => {
       service.register();
       let outletBack = 0;
-      TestBed.inject(Platform).backButton.subscribeWithPriority(0, () => void outletBack++);
+      TestBed.inject(Platform).backButton.subscribeWithPriority(0, () => { outletBack++; });
       router.url = '/contactUs';
       await pressBack();
       expect({ outletBack, actions }).toEqual({ outletBack: 0, actions: ['back'] });

@@ -45,7 +45,7 @@ describe('ChatService', () => {
     (call(service) as Observable<unknown>).subscribe(reply => (delivered = reply));
 
     expect(utility[fn]).toHaveBeenCalledTimes(1);
-    const [sentUrl, body] = utility[fn].mock.calls[0];
+    const [sentUrl, body] = utility[fn].mock.calls[0] as [string, unknown];
     expect(sentUrl).toBe(`${environment.API_URL}${request}`);
     expect(JSON.stringify(body)).toBe(json);
     // The request function's reply comes back with its data read, so its failure handling is the one the caller gets.

@@ -64,7 +64,7 @@ export function newestPage(chats: object[], options: { total?: number; type?: nu
 
 /** Another member's message, unread unless told otherwise. */
 export function theirs(id: number, userId: number | string = 77, extra: object = {}): Record<string, unknown> {
-  return { id, userId, nickName: 'Ben', profileImage: 'http://x/b.jpg', chat: `m${id}`, createdDateTime: 1_700_000_000 + id, isCreator: 0, isRead: 0, isMute: 0, isChatFavourite: 0, ...extra };
+  return { id, userId, nickName: 'Ben', profileImage: 'http://x/b.jpg', chat: `m${String(id)}`, createdDateTime: 1_700_000_000 + id, isCreator: 0, isRead: 0, isMute: 0, isChatFavourite: 0, ...extra };
 }
 
 /** The socket refresh as the server sends it: one JSON text, newest first. */

@@ -47,15 +47,15 @@ describe('the discussion screens\' request bodies', () => {
     return fixture.componentInstance;
   }
 
-  function recordingUtility() {
-    const fns = ['requestHttp', 'requestHttpForThreadPrivateFavourite', 'requestHttpForChat'];
-    return Object.fromEntries([
-      ...fns.map(fn => [fn, (url: string, body: unknown) => {
+  function recordingUtility(): Record<string, unknown> {
+    const utility: Record<string, unknown> = { showToast: () => undefined };
+    for (const fn of ['requestHttp', 'requestHttpForThreadPrivateFavourite', 'requestHttpForChat']) {
+      utility[fn] = (url: string, body: unknown) => {
         sent.push({ fn, url: url.replace(environment.API_URL, ''), json: JSON.stringify(body) });
         return NEVER;
-      }]),
-      ['showToast', () => undefined],
-    ]);
+      };
+    }
+    return utility;
   }
 
   beforeEach(() => {

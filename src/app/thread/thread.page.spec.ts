@@ -41,12 +41,12 @@ describe('ThreadPage', () => {
     fixture.detectChanges();
     return (heart().querySelector('ion-icon') as HTMLElement & { name?: string }).name;
   };
-  const text = () => element().textContent!.replace(/\s+/g, ' ').trim();
+  const text = () => element().textContent.replace(/\s+/g, ' ').trim();
   /** The list's record of a discussion the server sent with these fields. */
   const record = (overrides: Record<string, unknown> = {}): ThreadSummary => toThreadList({ threads: [{
     id: 12, title: 'Coffee', description: 'Who is in?', author: [{ nickName: 'Ana', profileImage: 'http://x/media/a.jpg' }],
     totaluser: 3, isFavourite: 0, ...overrides,
-  }] }).threads![0]!;
+  }] }).threads![0];
 
   describe('the favourite toggle', () => {
     it.each([

@@ -89,7 +89,7 @@ describe('ThreadService', () => {
 
       expect(utility[fn]).toHaveBeenCalledTimes(1);
       for (const other of FUNCTIONS.filter(f => f !== fn)) expect(utility[other]).not.toHaveBeenCalled();
-      const [address, body] = utility[fn].mock.calls[0];
+      const [address, body] = utility[fn].mock.calls[0] as [string, unknown];
       expect(address).toBe(`${environment.API_URL}${request}`);
       expect(JSON.stringify(body)).toBe(json);
       // Nothing goes out until the caller subscribes, and then once: the caller's subscription is the one that sends;
@@ -112,7 +112,7 @@ describe('ThreadService', () => {
     service.deleteChat(1);
     localStorage.setItem('token', 'second');
     service.deleteChat(1);
-    expect(utility.requestHttp.mock.calls.map(([, body]) => body.mobileToken)).toEqual(['first', 'second']);
+    expect(utility.requestHttp.mock.calls.map(call => (call[1] as { mobileToken: string }).mobileToken)).toEqual(['first', 'second']);
   });
 
   it('asks the sticker service with its key and offset in that order, without a body or token', () => {

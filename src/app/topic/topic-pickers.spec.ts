@@ -41,8 +41,8 @@ describe('the topic and place pickers', () => {
 
   beforeEach(() => TestBed.resetTestingModule());
 
-  const tiles = (fixture: ComponentFixture<unknown>) => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('button.tile')) as HTMLElement[];
-  const text = (fixture: ComponentFixture<unknown>) => (fixture.nativeElement as HTMLElement).textContent!.replace(/\s+/g, ' ');
+  const tiles = (fixture: ComponentFixture<unknown>) => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('button.tile'));
+  const text = (fixture: ComponentFixture<unknown>) => (fixture.nativeElement as HTMLElement).textContent.replace(/\s+/g, ' ');
   /** The server's reply, read as the service reads it. */
   const deliver = (fixture: ComponentFixture<unknown>, method: 'getTopics' | 'getLocations', reply: ApiReply) => {
     requests.answer(method, { ...reply, data: (method === 'getTopics' ? toTopics : toLocations)(reply.data) });
@@ -66,7 +66,7 @@ describe('the topic and place pickers', () => {
       deliver(fixture, 'getTopics', { status: 1, data: { topics: [{ id: 2, name: 'Parks', icon: 'http://x/i.png', backgroundImage: BACKDROP }] } });
       expect(tiles(fixture)).toHaveLength(1);
       expect(text(fixture)).not.toContain('No results found.');
-      tiles(fixture)[0]!.click();
+      tiles(fixture)[0].click();
       // The backdrop's address goes whole as one segment: the router escapes its slashes.
       expect(nav.navigateForward).toHaveBeenCalledWith(['/locationList', 2, BACKDROP]);
     });
@@ -86,8 +86,8 @@ describe('the topic and place pickers', () => {
       const backdrop = (fixture.nativeElement as HTMLElement).querySelector('.backdrop') as HTMLElement;
       expect(backdrop.style.backgroundImage).toBe(`url("${BACKDROP}")`);
       expect(text(fixture)).toContain('Where would you like to go?');
-      tiles(fixture)[0]!.click();
-      tiles(fixture)[1]!.click();
+      tiles(fixture)[0].click();
+      tiles(fixture)[1].click();
       expect(nav.navigateForward.mock.calls).toEqual([
         [['/threadList', '7', 3, 'http://x/r.jpg', 'http://x/r.wav']],
         [['/threadList', '7', 4, 'none', 'none']],

@@ -53,10 +53,10 @@ describe('the favourite discussions', () => {
     requests.answer('getFavouriteList', reply);
     fixture.detectChanges();
   };
-  const titles = () => Array.from(element().querySelectorAll('app-favorite-chats .title')).map(el => el.textContent!.trim());
+  const titles = () => Array.from(element().querySelectorAll('app-favorite-chats .title')).map(el => el.textContent.trim());
   const skeletons = () => element().querySelectorAll('ion-skeleton-text').length;
-  const notice = () => element().textContent!.includes('No favorite discussions found');
-  const row = (title: string) => Array.from(element().querySelectorAll('app-favorite-chats')).find(el => el.textContent!.includes(title)) as HTMLElement;
+  const notice = () => element().textContent.includes('No favorite discussions found');
+  const row = (title: string) => Array.from(element().querySelectorAll('app-favorite-chats')).find(el => el.textContent.includes(title)) as HTMLElement;
 
   it('asks with 1 at each entry, and shows the skeletons until a list comes', () => {
     enter();
@@ -96,7 +96,7 @@ describe('the favourite discussions', () => {
   it('shows the unread count only above 0, the picture only when there is one, and opens the room from them', () => {
     enter();
     deliver(list([entry(1, { unreadChat: 3, image: 'http://x/media/p.png' }), entry(2, { unreadChat: '0', description: '' })]));
-    expect(row('Discussion 1').querySelector('.unread')!.textContent!.trim()).toBe('3');
+    expect(row('Discussion 1').querySelector('.unread')!.textContent.trim()).toBe('3');
     expect(row('Discussion 2').querySelector('.unread')).toBeNull();
     expect(row('Discussion 2').querySelector('.description')).toBeNull();
     expect(row('Discussion 1').textContent).toContain('Ana | 1 members');
@@ -132,7 +132,7 @@ describe('the favourite discussions', () => {
       requests.answer('addFavouriteThreads', { status: '1', message: '' });
       fixture.detectChanges();
       expect(titles()).toEqual(['Discussion 2']);
-      expect(shared.threads![0]!.isFavourite).toBe(0);
+      expect(shared.threads![0].isFavourite).toBe(0);
       expect([requests.of('getFavouriteList').length, toasts]).toEqual([1, []]);
     });
 

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestRecorder } from '../../testing/request-recorder';
 import { ChatService } from '../chat.service';
 import { toRelatives } from '../relative';
@@ -10,11 +10,12 @@ import { PrivateChatListComponent } from './private-chat-list.component';
 
 /** A related member as the server sends one. */
 const relative = (usersId: number): Record<string, unknown> => ({
-  usersId, nickName: `M${usersId}`, profileImage: '', relationshipId: 100 + usersId, relationShipStatus: 1, senderId: 5, unreadChat: 0,
+  usersId, nickName: `M${String(usersId)}`, profileImage: '', relationshipId: 100 + usersId, relationShipStatus: 1, senderId: 5, unreadChat: 0,
 });
 
 describe('PrivateChatListComponent', () => {
   let fixture: ComponentFixture<PrivateChatListComponent>;
+  const host = () => fixture.nativeElement as HTMLElement;
   let requests: RequestRecorder;
 
   function open(status: string): void {
@@ -38,9 +39,9 @@ describe('PrivateChatListComponent', () => {
     fixture.detectChanges();
   };
   const shown = () => ({
-    rows: fixture.nativeElement.querySelectorAll('app-private-chats').length,
-    skeleton: fixture.nativeElement.querySelectorAll('ion-skeleton-text').length > 0,
-    notice: (fixture.nativeElement.textContent as string).includes('No private discussions found'),
+    rows: host().querySelectorAll('app-private-chats').length,
+    skeleton: host().querySelectorAll('ion-skeleton-text').length > 0,
+    notice: (host().textContent).includes('No private discussions found'),
   });
   afterEach(() => vi.useRealTimers());
 
@@ -50,8 +51,8 @@ describe('PrivateChatListComponent', () => {
     { status: '7', back: false, tabs: false },
   ])('"/privateChatList/$status": back arrow $back, tab bar $tabs', ({ status, back, tabs }) => {
     open(status);
-    expect(!!fixture.nativeElement.querySelector('[aria-label="back"]')).toBe(back);
-    expect(!!fixture.nativeElement.querySelector('app-tab')).toBe(tabs);
+    expect(!!host().querySelector('[aria-label="back"]')).toBe(back);
+    expect(!!host().querySelector('app-tab')).toBe(tabs);
   });
 
   it('shows the skeleton until the first reply, then one row per entry in the server\'s order', () => {

@@ -14,6 +14,7 @@ const entry = (extra: Record<string, unknown>): Relative => toRelative({
 
 describe('PrivateChatsComponent: one related member', () => {
   let fixture: ComponentFixture<PrivateChatsComponent>;
+  const host = () => fixture.nativeElement as HTMLElement;
   let events: string[];
 
   function show(data: Relative): void {
@@ -35,8 +36,8 @@ describe('PrivateChatsComponent: one related member', () => {
   });
   afterEach(() => localStorage.clear());
 
-  const chip = () => fixture.nativeElement.querySelector('.chip')?.textContent.trim() ?? null;
-  const tapRow = () => (fixture.nativeElement.querySelector('.summary') as HTMLElement).click();
+  const chip = () => host().querySelector('.chip')?.textContent!.trim() ?? null;
+  const tapRow = () => (host().querySelector('.summary') as HTMLElement).click();
 
   it.each([
     { name: 'a match', data: { relationShipStatus: 1 }, chip: 'Matched', tap: 'open /threadDetails/77/2/301' },
@@ -54,7 +55,7 @@ describe('PrivateChatsComponent: one related member', () => {
 
   it('a tap on the picture opens the profile, even for the own pending request', () => {
     show(entry({ relationShipStatus: 0, senderId: ME }));
-    (fixture.nativeElement.querySelector('.picture') as HTMLElement).click();
+    (host().querySelector('.picture') as HTMLElement).click();
     expect(events).toEqual(['open /profile/77']);
   });
 
@@ -63,23 +64,23 @@ describe('PrivateChatsComponent: one related member', () => {
     { unread: '3', badge: '3' },
   ])('unread $unread shows badge $badge', ({ unread, badge }) => {
     show(entry({ unreadChat: unread }));
-    expect(fixture.nativeElement.querySelector('.unread')?.textContent.trim() ?? null).toBe(badge);
+    expect(host().querySelector('.unread')?.textContent!.trim() ?? null).toBe(badge);
   });
 
   it('keeps the loading animation until the picture has loaded, and for good without a picture', () => {
     show(entry({}));
-    expect(fixture.nativeElement.querySelector('.loader')).not.toBeNull();
-    fixture.nativeElement.querySelector('.avatar').dispatchEvent(new Event('load'));
+    expect(host().querySelector('.loader')).not.toBeNull();
+    host().querySelector('.avatar')!.dispatchEvent(new Event('load'));
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('.loader')).toBeNull();
+    expect(host().querySelector('.loader')).toBeNull();
     TestBed.resetTestingModule();
     show(entry({ profileImage: '' }));
-    expect(fixture.nativeElement.querySelector('.avatar')).toBeNull();
-    expect(fixture.nativeElement.querySelector('.loader')).not.toBeNull();
+    expect(host().querySelector('.avatar')).toBeNull();
+    expect(host().querySelector('.loader')).not.toBeNull();
   });
 
   it('an entry without a relationship shows nothing', () => {
     show(entry({ relationshipId: '' }));
-    expect(fixture.nativeElement.textContent.trim()).toBe('');
+    expect(host().textContent.trim()).toBe('');
   });
 });

@@ -25,7 +25,9 @@ export class ImageViewModalComponent implements AfterViewInit {
 
   /** Zooms the slide in or out. No control offers it yet; pinch and double tap do the same. */
   zoom(zoomIn: boolean): void {
-    const zoom = this.slides().nativeElement.swiper?.zoom;
+    // Unset until the slides have started, a moment after the view is built.
+    const swiper = this.slides().nativeElement.swiper as SwiperContainer['swiper'] | undefined;
+    const zoom = swiper?.zoom;
     if (zoomIn) zoom?.in();
     else zoom?.out();
   }

@@ -11,6 +11,7 @@ import { UserActionModalComponent } from './user-action-modal.component';
 
 describe('UserActionModalComponent: the block-or-report menu', () => {
   let fixture: ComponentFixture<UserActionModalComponent>;
+  const host = () => fixture.nativeElement as HTMLElement;
   let alerts: { message: string; buttons: { text: string; handler?: () => void }[] }[];
   let blocks: { id: unknown; reply: Subject<ApiReply | null> }[];
   let events: string[];
@@ -36,10 +37,10 @@ describe('UserActionModalComponent: the block-or-report menu', () => {
     fixture.detectChanges();
   });
 
-  const blockEntry = () => fixture.nativeElement.querySelector('ion-item[button]') as HTMLElement;
+  const blockEntry = () => host().querySelector('ion-item[button]') as HTMLElement;
 
   it('the report link mails support with the nickname encoded in its subject', () => {
-    const report = fixture.nativeElement.querySelector('ion-item[target="_top"]') as HTMLElement & { href: string };
+    const report = host().querySelector('ion-item[target="_top"]') as HTMLElement & { href: string };
     expect(report.href).toBe(`mailto:${environment.SUPPORT_EMAIL}?&subject=Reporting%20user%20Tom%20%26%20Jerry%20%231`);
   });
 

@@ -9,7 +9,7 @@ export function mentionQuery(text: string): string | null {
 /** The candidates whose nickname begins with what was typed, in any case. */
 export function matchingMembers(members: readonly ThreadMember[], query: string): ThreadMember[] {
   const wanted = query.toLocaleLowerCase();
-  return members.filter(member => (member.nickName ?? '').toLocaleLowerCase().startsWith(wanted));
+  return members.filter(member => member.nickName.toLocaleLowerCase().startsWith(wanted));
 }
 
 /** The text with the mention being typed replaced by "@", the nickname and one blank. */

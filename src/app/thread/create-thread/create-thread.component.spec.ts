@@ -31,7 +31,7 @@ describe('scaledForCrop', () => {
     { size: [640, 480], scaled: null },
     { size: [0, 0], scaled: null },
   ])('$size → $scaled', ({ size: [width, height], scaled }) => {
-    expect(scaledForCrop(width!, height!, 900)).toEqual(scaled);
+    expect(scaledForCrop(width, height, 900)).toEqual(scaled);
   });
 });
 
@@ -77,7 +77,7 @@ describe('CreateThreadComponent', () => {
   const element = () => fixture.nativeElement as HTMLElement;
   const text = () => {
     fixture.detectChanges();
-    return element().textContent!.replace(/\s+/g, ' ');
+    return element().textContent.replace(/\s+/g, ' ');
   };
   const fill = (title: string, description: string) => {
     const form = (screen() as unknown as { threadForm: { setValue(v: unknown): void } }).threadForm;
@@ -117,7 +117,7 @@ describe('CreateThreadComponent', () => {
       expect(preparing.map(({ file, shortSide }) => [file.name, shortSide])).toEqual([['sunset.jpg', 900]]);
 
       const prepared = new File(['y'], 'sunset.png', { type: 'image/png' });
-      preparing[0]!.done(prepared);
+      preparing[0].done(prepared);
       await fixture.whenStable();
       fixture.detectChanges();
       const cropper = element().querySelector('image-cropper') as HTMLElement & Record<string, unknown>;
@@ -135,8 +135,8 @@ describe('CreateThreadComponent', () => {
       screen().handleUpload(choiceOf('first.jpg'));
       screen().handleUpload(choiceOf('second.jpg'));
       const [first, second] = preparing;
-      second!.done(second!.file);
-      first!.done(first!.file);
+      second.done(second.file);
+      first.done(first.file);
       await fixture.whenStable();
       fixture.detectChanges();
       const cropper = element().querySelector('image-cropper') as HTMLElement & Record<string, unknown>;
@@ -153,7 +153,7 @@ describe('CreateThreadComponent', () => {
       screen().imageCropped(cropped(CROP_B));
       fill('Picnic', 'Bring a blanket');
       press();
-      expect(creations()[0]!.args).toEqual([{ title: 'Picnic', description: 'Bring a blanket' }, '0', '0', CROP_B]);
+      expect(creations()[0].args).toEqual([{ title: 'Picnic', description: 'Bring a blanket' }, '0', '0', CROP_B]);
     });
 
     it('keeps the earlier crop when a later file gives none', () => {
@@ -199,7 +199,7 @@ describe('CreateThreadComponent', () => {
       expect(nav.navigateBack).not.toHaveBeenCalled();
       expect(toasts).toEqual([]);
       press();
-      expect(creations().map(call => call.args)).toEqual([creations()[0]!.args, creations()[0]!.args]);
+      expect(creations().map(call => call.args)).toEqual([creations()[0].args, creations()[0].args]);
     });
   });
 });

@@ -26,8 +26,10 @@ export class CropperPicture {
       const canvas = document.createElement('canvas');
       canvas.width = size.width;
       canvas.height = size.height;
-      canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+      const context = canvas.getContext('2d');
+      context?.drawImage(bitmap, 0, 0);
       bitmap.close();
+      if (!context) return file;
       // PNG: the crop is a PNG too, so the picture is compressed lossily at most once, by the server.
       const blob = await new Promise<Blob | null>(done => canvas.toBlob(done, 'image/png'));
       return blob ? new File([blob], file.name.replace(/\.\w+$/, '') + '.png', { type: 'image/png' }) : file;

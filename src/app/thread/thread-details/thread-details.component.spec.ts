@@ -54,7 +54,7 @@ describe('ThreadDetailsComponent', () => {
     fixture.detectChanges();
   }
   const host = () => fixture.nativeElement as HTMLElement;
-  const text = () => host().textContent ?? '';
+  const text = () => host().textContent;
   function answerPage(reply: Parameters<ChatRequests['answer']>[1]): void {
     requests.answer('chat/getAll', reply);
     fixture.detectChanges();
@@ -65,7 +65,7 @@ describe('ThreadDetailsComponent', () => {
   it('shows skeleton lines, no title, header or composer until the newest page comes', () => {
     open({ id: '12', type: '1' });
     expect(host().querySelectorAll('ion-skeleton-text')).toHaveLength(9);
-    expect(host().querySelector('ion-title')!.textContent!.trim()).toBe('');
+    expect(host().querySelector('ion-title')!.textContent.trim()).toBe('');
     expect(host().querySelector('app-chat-composer')).toBeNull();
   });
 

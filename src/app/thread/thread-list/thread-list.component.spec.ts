@@ -26,6 +26,7 @@ interface Screen {
 
 describe('ThreadListComponent', () => {
   let fixture: ComponentFixture<ThreadListComponent>;
+  const host = () => fixture.nativeElement as HTMLElement;
   let screen: Screen;
   let requests: RequestRecorder;
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
@@ -70,7 +71,7 @@ describe('ThreadListComponent', () => {
   const shownIds = () => screen.threadData().map(thread => thread.id);
   const text = () => {
     fixture.detectChanges();
-    return (fixture.nativeElement.textContent as string).replace(/\s+/g, ' ');
+    return (host().textContent).replace(/\s+/g, ' ');
   };
 
   describe('paging', () => {
@@ -187,7 +188,7 @@ describe('ThreadListComponent', () => {
       expect(sent().at(-1)).toEqual([undefined, undefined, 0, 10]);
       answerWith(discussions(1));
       expect(text()).not.toContain('No discussions found');
-      expect(fixture.nativeElement.querySelectorAll('app-thread')).toHaveLength(1);
+      expect(host().querySelectorAll('app-thread')).toHaveLength(1);
       screen.doRefresh(event());
       vi.advanceTimersByTime(2000);
       answerWith([]);
@@ -200,14 +201,14 @@ describe('ThreadListComponent', () => {
       setUp();
       enter();
       fixture.detectChanges();
-      expect(fixture.nativeElement.querySelectorAll('ion-skeleton-text')).toHaveLength(9);
+      expect(host().querySelectorAll('ion-skeleton-text')).toHaveLength(9);
       requests.last('getThreads').reply.complete();
       fixture.detectChanges();
-      expect(fixture.nativeElement.querySelectorAll('ion-skeleton-text')).toHaveLength(9);
+      expect(host().querySelectorAll('ion-skeleton-text')).toHaveLength(9);
       enter();
       answerWith([]);
       fixture.detectChanges();
-      expect(fixture.nativeElement.querySelectorAll('ion-skeleton-text')).toHaveLength(0);
+      expect(host().querySelectorAll('ion-skeleton-text')).toHaveLength(0);
     });
 
     it('shows a discussion\'s picture below its card only when it has one, and opens its room from it', () => {
@@ -218,9 +219,9 @@ describe('ThreadListComponent', () => {
         { id: 4, title: 'Without', image: '', author: [] },
       ] }) });
       fixture.detectChanges();
-      const pictures = fixture.nativeElement.querySelectorAll('img.thread-picture') as NodeListOf<HTMLImageElement>;
+      const pictures = host().querySelectorAll<HTMLImageElement>('img.thread-picture');
       expect(Array.from(pictures).map(img => img.getAttribute('src'))).toEqual(['http://x/media/a.png']);
-      pictures[0]!.click();
+      pictures[0].click();
       expect(nav.navigateForward).toHaveBeenCalledWith(['/threadDetails', 5, 1]);
     });
   });

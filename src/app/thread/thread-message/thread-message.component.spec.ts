@@ -123,7 +123,7 @@ describe('ThreadMessageComponent', () => {
 
   it('a muted message shows only the notice, without name, time or text', () => {
     show(theirs({ isMute: 1 }));
-    expect(host().querySelector('.bubble')!.textContent!.trim()).toBe('This user is currently muted.');
+    expect(host().querySelector('.bubble')!.textContent.trim()).toBe('This user is currently muted.');
     expect(host().querySelector('.time')).toBeNull();
   });
 

@@ -43,9 +43,9 @@ describe('MyPostsComponent', () => {
     requests.answer('getMyPost', reply);
     fixture.detectChanges();
   };
-  const text = () => element().textContent!.replace(/\s+/g, ' ');
+  const text = () => element().textContent.replace(/\s+/g, ' ');
   const loaders = () => element().querySelectorAll('img[src="assets/images/round_loader.gif"]').length;
-  const box = (title: string) => Array.from(element().querySelectorAll('.box')).find(el => el.textContent!.includes(title)) as HTMLElement;
+  const box = (title: string) => Array.from(element().querySelectorAll('.box')).find(el => el.textContent.includes(title)) as HTMLElement;
 
   it('shows the skeletons until the list comes, then "No posts found" for none, and a refresh after 2000 ms brings posts', () => {
     enter();
@@ -67,7 +67,7 @@ describe('MyPostsComponent', () => {
     enter();
     deliver(list([post(1, { unreadChat: 4, image: 'http://x/media/p.png' }), post(2, { description: '' })]));
     expect(box('Post 1').textContent).toContain('Ana | 2 members');
-    expect(box('Post 1').querySelector('.unread')!.textContent!.trim()).toBe('4');
+    expect(box('Post 1').querySelector('.unread')!.textContent.trim()).toBe('4');
     expect(box('Post 2').querySelector('.unread')).toBeNull();
     expect(box('Post 2').querySelector('.description')).toBeNull();
     expect(box('Post 2').querySelector('img.thread-picture')).toBeNull();
