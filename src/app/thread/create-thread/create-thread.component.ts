@@ -5,7 +5,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import type { ImageCroppedEvent } from 'ngx-image-cropper';
 import { BackButtonService } from '../../back-button.service';
-import { looseEqual } from '../../utility/loose-equal';
+import { isSuccess } from '../../utility/api-reply';
 import { UtilityService } from '../../utility/utility.service';
 import { ThreadService } from '../thread.service';
 import { CropperPicture } from './cropper-picture';
@@ -88,7 +88,7 @@ export class CreateThreadComponent {
     this.threads.createThread(this.threadForm.getRawValue(), this.locationId, this.topicId, this.imageData()).subscribe({
       next: reply => {
         this.creating.set(false);
-        if (!looseEqual(reply?.status, 1)) return;
+        if (!isSuccess(reply)) return;
         this.utility.showToast('Congratulation! Your Chat Has Been Created.');
         // The finished form stays out of history: back from the list does not return to it.
         this.backButton.leaveFor('/threadList');
