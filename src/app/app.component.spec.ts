@@ -5,9 +5,10 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountNoticesService } from './account-notices.service';
 import { AppComponent } from './app.component';
-import { AppService } from './app.service';
+import { AppService, badgeCountsOf } from './app.service';
 import { BackButtonService } from './back-button.service';
 import { CommonService } from './common/common.service';
+import { ownInfoOf } from './common/own-details';
 import { BACKGROUND_MODE } from './platform/background-mode';
 import { FakeBackgroundMode } from './platform/background-mode.fake';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
@@ -19,6 +20,7 @@ import { STATUS_BAR } from './platform/status-bar';
 import { FakeStatusBar } from './platform/status-bar.fake';
 import { AnalyticsService } from './utility/analytics.service';
 import type { ApiReply } from './utility/api-reply';
+import { readData } from './utility/reply-fields';
 import { UtilityService } from './utility/utility.service';
 
 const SESSION = {
@@ -33,9 +35,9 @@ const MENU_LOGOUT_REMOVED = [
 
 describe('AppComponent', () => {
   let steps: string[];
-  let userDataReplies: Array<Subject<ApiReply | null>>;
-  let logoutReply: Subject<ApiReply | null>;
-  let badgeReplies: Array<Subject<ApiReply | null>>;
+  let userDataReplies: Array<Subject<ApiReply<unknown> | null>>;
+  let logoutReply: Subject<ApiReply<unknown> | null>;
+  let badgeReplies: Array<Subject<ApiReply<unknown> | null>>;
   let push: FakePushClient;
   let statusBar: FakeStatusBar;
   let backgroundMode: FakeBackgroundMode;
@@ -66,11 +68,14 @@ describe('AppComponent', () => {
         {
           provide: CommonService,
           useValue: {
-            getUserData: () => { const reply = new Subject<ApiReply | null>(); userDataReplies.push(reply); return reply; },
+            getUserData: () => { const reply = new Subject<ApiReply<unknown> | null>(); userDataReplies.push(reply); return reply.pipe(readData(ownInfoOf)); },
             logout: () => logoutReply,
           },
         },
-        { provide: AppService, useValue: { getBadge: () => { const reply = new Subject<ApiReply | null>(); badgeReplies.push(reply); return reply; } } },
+        {
+          provide: AppService,
+          useValue: { getBadge: () => { const reply = new Subject<ApiReply<unknown> | null>(); badgeReplies.push(reply); return reply.pipe(readData(badgeCountsOf)); } },
+        },
         { provide: UtilityService, useValue: { showToast: (text: string) => toasts.push(text) } },
         { provide: AccountNoticesService, useValue: { presentAlertForDob: () => notices.dob++, showEmailVerificationToast: () => notices.email++ } },
         { provide: AnalyticsService, useValue: { enable: () => steps.push('analytics on'), setUser: (id: unknown) => steps.push(`user ${id}`) } },

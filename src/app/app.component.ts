@@ -8,6 +8,7 @@ import { AccountNoticesService } from './account-notices.service';
 import { AppService, type BadgeCounts } from './app.service';
 import { BackButtonService } from './back-button.service';
 import { CommonService } from './common/common.service';
+import type { OwnDetails } from './common/own-details';
 import { APP_PAGES, shownBadges, type MenuPage } from './menu-pages';
 import { BACKGROUND_MODE } from './platform/background-mode';
 import { PUSH_CLIENT } from './platform/push-client';
@@ -18,7 +19,6 @@ import { AnalyticsService } from './utility/analytics.service';
 import { FcmService } from './utility/fcm.service';
 import { afterFirstScreen } from './utility/first-screen';
 import { LocalSessionService } from './utility/local-session.service';
-import { looseEqual } from './utility/loose-equal';
 import { MENU_LOGOUT_KEYS, readKey, writeFilterDefaults, writeKey } from './utility/session-record';
 import { UtilityService } from './utility/utility.service';
 
@@ -60,7 +60,7 @@ export class AppComponent implements OnInit {
   private menuSwitchedOff = false;
   protected readonly selectedIndex = signal(0);
   /** The member's details from auto-login's first reply; an empty list until then, which counts as set too. */
-  protected readonly userData = signal<Record<string, unknown> | []>([]);
+  protected readonly userData = signal<OwnDetails | []>([]);
   protected readonly badges = signal<BadgeCounts | null>(null);
   protected readonly shownBadges = computed(() => shownBadges(this.badges()));
 
@@ -146,7 +146,7 @@ export class AppComponent implements OnInit {
   private autoLogin(): void {
     const token = readKey('token');
     const usersId = readKey('usersId');
-    if (looseEqual(readKey('loginStatus'), 1)) {
+    if (readKey('loginStatus') === '1') {
       // Step two cannot be finished without the member id it sends.
       if (usersId) this.menuContent.set(true);
       void this.router.navigate(usersId ? ['/moreInfo', usersId] : ['/signIn'], { replaceUrl: true });
@@ -168,10 +168,10 @@ export class AppComponent implements OnInit {
 
   private getInfo(): void {
     this.common.getUserData().subscribe(reply => {
-      const details = reply?.data?.details;
-      if (!details || typeof details !== 'object') return;
+      const details = reply?.data;
+      if (!details) return;
       this.userData.set(details);
-      if (looseEqual(details.dobUpdated, '1')) void this.notices.presentAlertForDob();
+      if (details.dobUpdated) void this.notices.presentAlertForDob();
       // Every start with a stored session resets the card filter to its defaults.
       writeFilterDefaults(details.lookingFor);
     });
@@ -180,7 +180,7 @@ export class AppComponent implements OnInit {
   /** Kept misspelled, like the card service's request it pairs with. */
   private emailVarification(): void {
     this.common.getUserData().subscribe(reply => {
-      if (looseEqual(reply?.data?.details?.verifyEmail, 0)) void this.notices.showEmailVerificationToast();
+      if (reply?.data?.verifyEmail === false) void this.notices.showEmailVerificationToast();
     });
   }
 
@@ -196,8 +196,8 @@ export class AppComponent implements OnInit {
 
   private getBadges(): void {
     this.appService.getBadge().subscribe(reply => {
-      const badges = reply?.data?.badges;
-      if (badges && typeof badges === 'object') this.badges.set(badges);
+      const badges = reply?.data;
+      if (badges) this.badges.set(badges);
     });
   }
 

@@ -17,12 +17,12 @@ export const APP_PAGES: readonly MenuPage[] = [
   { title: 'Notifications', url: 'notificationList', count: 'notification' },
 ];
 
-/** The text of each count that shows: only counts above 0, given as numbers or numeric text. */
+/** The text of each count that shows: only counts above 0. */
 export function shownBadges(counts: BadgeCounts | null): Partial<Record<keyof BadgeCounts, string>> {
   const shown: Partial<Record<keyof BadgeCounts, string>> = {};
   if (!counts) return shown;
   for (const key of ['privateChat', 'threadChat', 'notification'] as const) {
-    const count = Number(counts[key]);
+    const count = counts[key];
     if (count > 0) shown[key] = String(count);
   }
   return shown;

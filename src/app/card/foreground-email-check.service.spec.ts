@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountNoticesService } from '../account-notices.service';
+import { commonServiceFake } from '../common/account-screen.testing';
 import { CommonService } from '../common/common.service';
 import { BACKGROUND_MODE } from '../platform/background-mode';
 import { FakeBackgroundMode } from '../platform/background-mode.fake';
@@ -21,7 +22,7 @@ describe('ForegroundEmailCheckService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: BACKGROUND_MODE, useValue: background },
-        { provide: CommonService, useValue: requests.fake('getUserData') },
+        { provide: CommonService, useValue: commonServiceFake(requests) },
         { provide: AccountNoticesService, useValue: { showEmailVerificationToast: async () => void (toasts += 1) } },
       ],
     });

@@ -2,7 +2,6 @@ import { inject, Injectable } from '@angular/core';
 import { AccountNoticesService } from '../account-notices.service';
 import { CommonService } from '../common/common.service';
 import { BACKGROUND_MODE } from '../platform/background-mode';
-import { looseEqual } from '../utility/loose-equal';
 
 /** The e-mail check the home screen starts: it outlives the screen, which the screen kit may discard and rebuild. */
 @Injectable({ providedIn: 'root' })
@@ -23,7 +22,7 @@ export class ForegroundEmailCheckService {
   /** Kept misspelled, like the card service's request it pairs with. A failed check shows nothing. */
   emailVarification(): void {
     this.common.getUserData().subscribe(reply => {
-      if (looseEqual(reply?.data?.details?.verifyEmail, 0)) void this.notices.showEmailVerificationToast();
+      if (reply?.data?.verifyEmail === false) void this.notices.showEmailVerificationToast();
     });
   }
 }

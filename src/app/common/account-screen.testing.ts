@@ -5,19 +5,33 @@ import { AccountNoticesService } from '../account-notices.service';
 import { RequestRecorder } from '../testing/request-recorder';
 import type { ScreenJournal } from '../testing/screen-journal';
 import { AnalyticsService } from '../utility/analytics.service';
+import { readingFake } from '../utility/reading-fake.testing';
+import { readData, readDataOrFailure } from '../utility/reply-fields';
 import { UtilityService } from '../utility/utility.service';
+import { signInReplyOf, signUpMoreReplyOf, signUpReplyOf } from './account-replies';
 import { CommonService } from './common.service';
+import { ownInfoOf } from './own-details';
 
 /** The account requests as recorded stand-ins; each call also goes into the journal as "request <name>". */
 export function accountRequests(journal: ScreenJournal): RequestRecorder {
   return new RequestRecorder(method => journal.events.push(`request ${method}`));
 }
 
+/** The account service as a recording stand-in that reads each reply as the service does. */
+export function commonServiceFake(requests: RequestRecorder) {
+  return readingFake(requests, ['signIn', 'signUp', 'signUpMore', 'sendFeedback', 'getUserData', 'logout'], {
+    signIn: readDataOrFailure(signInReplyOf),
+    signUp: readData(signUpReplyOf),
+    signUpMore: readData(signUpMoreReplyOf),
+    getUserData: readData(ownInfoOf),
+  });
+}
+
 /** The services every account screen talks to, as recording stand-ins. */
 export function accountScreenProviders(journal: ScreenJournal, requests: RequestRecorder): Provider[] {
   const record = (event: string) => journal.events.push(event);
   return [
-    { provide: CommonService, useValue: requests.fake('signIn', 'signUp', 'signUpMore', 'sendFeedback', 'getUserData') },
+    { provide: CommonService, useValue: commonServiceFake(requests) },
     { provide: UtilityService, useValue: { showToast: (text: string) => record(`toast ${text}`) } },
     {
       provide: Router,

@@ -10,19 +10,21 @@ const FUNCTIONS: RequestFunction[] = ['requestHttp', 'requestHttpForPhotos', 're
 
 const profile = { age: 31, dob: '1994-02-28', gender: 2, bio: 'b', hobby: 'h', lookingFor: '3', feelingnow: '', feeling: 'Other' };
 
-// Each row: the call, the request name, the function that must carry it, and the exact body text with token "tok".
-const cases: { method: string; call: (s: UserService) => unknown; request: string; fn: RequestFunction; json: string }[] = [
+// Each row: the call, the request name, the function that must carry it, and the exact body text with token "tok";
+// `reads` is the `data` a reading method makes of a reply that holds none.
+const cases: { method: string; call: (s: UserService) => Observable<unknown>; request: string; fn: RequestFunction; json: string; reads?: unknown }[] = [
   { method: 'resetPassword', call: s => s.resetPassword({ email: 'a@b.co' }), request: 'user/SendForgotPasswordMail', fn: 'requestHttp',
     json: '{"email":"a@b.co"}' },
   { method: 'updateProfileImage', call: s => s.updateProfileImage('data:image/jpeg;base64,AA'), request: 'user/updateProfileImage', fn: 'requestHttp',
-    json: '{"profileImage":"data:image/jpeg;base64,AA","mobileToken":"tok"}' },
+    json: '{"profileImage":"data:image/jpeg;base64,AA","mobileToken":"tok"}', reads: '' },
   { method: 'updateProfileAll', call: s => s.updateProfileAll(profile), request: 'user/changeProfileInfo', fn: 'requestHttp',
-    json: '{"age":31,"dob":"1994-02-28","gender":2,"bio":"b","hobby":"h","lookingFor":"3","feelingnow":"","feeling":"Other","mobileToken":"tok"}' },
+    json: '{"age":31,"dob":"1994-02-28","gender":2,"bio":"b","hobby":"h","lookingFor":"3","feelingnow":"","feeling":"Other","mobileToken":"tok"}',
+    reads: null },
   { method: 'updateProfilePassword', call: s => s.updateProfilePassword({ currentPassword: 'old', password: 'newpw1', confirmPassword: 'newpw1' }),
     request: 'user/changePassword', fn: 'requestHttp',
     json: '{"currentPassword":"old","password":"newpw1","confirmPassword":"newpw1","mobileToken":"tok"}' },
   { method: 'changeNickName', call: s => s.changeNickName({ reason: 'Other', nickName: 'ana' }), request: 'user/updateNickName', fn: 'requestHttp',
-    json: '{"reason":"Other","nickName":"ana","mobileToken":"tok"}' },
+    json: '{"reason":"Other","nickName":"ana","mobileToken":"tok"}', reads: null },
   { method: 'muteChat', call: s => s.muteChat('77', 5), request: 'chat/muteUnmuteUserOnChat', fn: 'requestHttp',
     json: '{"threadId":5,"mutedUserId":"77","mobileToken":"tok"}' },
   { method: 'sendRequest (ask)', call: s => s.sendRequest('77', 0), request: 'user/sendUserRelationshipRequest', fn: 'requestHttp',
@@ -32,7 +34,7 @@ const cases: { method: string; call: (s: UserService) => unknown; request: strin
   { method: 'addMorePhotos', call: s => s.addMorePhotos('data:image/jpeg;base64,BB'), request: 'user/addPhotos', fn: 'requestHttp',
     json: '{"image":"data:image/jpeg;base64,BB","mobileToken":"tok"}' },
   { method: 'getAllPhotos', call: s => s.getAllPhotos(), request: 'user/getPhotos', fn: 'requestHttpForPhotos',
-    json: '{"mobileToken":"tok"}' },
+    json: '{"mobileToken":"tok"}', reads: null },
   { method: 'removePhoto', call: s => s.removePhoto(12), request: 'user/removePhoto', fn: 'requestHttp',
     json: '{"id":12,"mobileToken":"tok"}' },
   { method: 'getProfileInfo', call: s => s.getProfileInfo('77'), request: 'user/getInfo', fn: 'requestHttp',
@@ -86,7 +88,7 @@ describe('UserService', () => {
   ])('with stored token $token', ({ token, sent }) => {
     beforeEach(() => { if (token !== null) localStorage.setItem('token', token); });
 
-    it.each(cases)('$method sends $request through $fn', ({ call, request, fn, json }) => {
+    it.each(cases)('$method sends $request through $fn', ({ call, request, fn, json, reads }) => {
       const result = call(service);
 
       expect(utility[fn]).toHaveBeenCalledTimes(1);
@@ -98,9 +100,10 @@ describe('UserService', () => {
       // the reply comes through with its envelope, its data read into the request's record.
       expect(sends.get(fn) ?? 0).toBe(0);
       let delivered: unknown;
-      (result as Observable<unknown>).subscribe(reply => (delivered = reply));
+      result.subscribe(reply => (delivered = reply));
       expect(sends.get(fn)).toBe(1);
       expect(delivered).toMatchObject({ status: 1, from: fn });
+      if (reads !== undefined) expect(delivered).toEqual({ status: 1, from: fn, data: reads });
     });
   });
 

@@ -6,6 +6,7 @@ import { apiUrl, sessionToken } from '../utility/api-request';
 import { readData } from '../utility/reply-fields';
 import type { Id } from '../utility/reply-id';
 import { UtilityService } from '../utility/utility.service';
+import { confirmedNickNameOf, galleryOf, readStoredPicture, savedLookingForOf, type GalleryPhoto } from './own-account-replies';
 
 export interface ResetMailForm { email: string; }
 export interface ProfileForm {
@@ -13,9 +14,6 @@ export interface ProfileForm {
 }
 export interface PasswordForm { currentPassword: string; password: string; confirmPassword: string; }
 export interface NicknameForm { reason: string; nickName: string; }
-
-/** One entry of the own gallery; only `itemType` 2 may be removed. */
-export interface GalleryPhoto { id: Id; image: string; itemType: Id; }
 
 /**
  * The member requests: the own account, another member, and the own discussions.
@@ -27,24 +25,30 @@ export class UserService {
   private readonly utility = inject(UtilityService);
 
   /** Sent while nobody is signed in: the address alone, no token. */
-  resetPassword(record: ResetMailForm): Observable<ApiReply | null> {
+  resetPassword(record: ResetMailForm): Observable<ApiReply<unknown> | null> {
     return this.utility.requestHttp(apiUrl('user/SendForgotPasswordMail'), { ...record });
   }
 
-  updateProfileImage(picture: string): Observable<ApiReply | null> {
-    return this.utility.requestHttp(apiUrl('user/updateProfileImage'), { profileImage: picture, mobileToken: sessionToken() });
+  /** `data` is the stored picture's address, or "" when the reply gives none. */
+  updateProfileImage(picture: string): Observable<ApiReply<string> | null> {
+    return this.utility.requestHttp(apiUrl('user/updateProfileImage'), { profileImage: picture, mobileToken: sessionToken() })
+      .pipe(readStoredPicture());
   }
 
-  updateProfileAll(record: ProfileForm): Observable<ApiReply | null> {
-    return this.utility.requestHttp(apiUrl('user/changeProfileInfo'), { ...record, mobileToken: sessionToken() });
+  /** `data` is the stored `lookingFor`. */
+  updateProfileAll(record: ProfileForm): Observable<ApiReply<string | null> | null> {
+    return this.utility.requestHttp(apiUrl('user/changeProfileInfo'), { ...record, mobileToken: sessionToken() })
+      .pipe(readData(savedLookingForOf));
   }
 
-  updateProfilePassword(record: PasswordForm): Observable<ApiReply | null> {
+  updateProfilePassword(record: PasswordForm): Observable<ApiReply<unknown> | null> {
     return this.utility.requestHttp(apiUrl('user/changePassword'), { ...record, mobileToken: sessionToken() });
   }
 
-  changeNickName(record: NicknameForm): Observable<ApiReply | null> {
-    return this.utility.requestHttp(apiUrl('user/updateNickName'), { ...record, mobileToken: sessionToken() });
+  /** `data` is the name the server now holds. */
+  changeNickName(record: NicknameForm): Observable<ApiReply<string | null> | null> {
+    return this.utility.requestHttp(apiUrl('user/updateNickName'), { ...record, mobileToken: sessionToken() })
+      .pipe(readData(confirmedNickNameOf));
   }
 
   /** The same request mutes and unmutes; the reply tells which state now holds. */
@@ -57,15 +61,16 @@ export class UserService {
     return this.utility.requestHttp(apiUrl('user/sendUserRelationshipRequest'), { toId: memberId, status: code, mobileToken: sessionToken() });
   }
 
-  addMorePhotos(picture: string): Observable<ApiReply | null> {
+  addMorePhotos(picture: string): Observable<ApiReply<unknown> | null> {
     return this.utility.requestHttp(apiUrl('user/addPhotos'), { image: picture, mobileToken: sessionToken() });
   }
 
-  getAllPhotos(): Observable<ApiReply | null> {
-    return this.utility.requestHttpForPhotos(apiUrl('user/getPhotos'), { mobileToken: sessionToken() });
+  getAllPhotos(): Observable<ApiReply<GalleryPhoto[] | null> | null> {
+    return this.utility.requestHttpForPhotos(apiUrl('user/getPhotos'), { mobileToken: sessionToken() }).pipe(readData(galleryOf));
   }
 
-  removePhoto(photoId: Id): Observable<ApiReply | null> {
+  /** Only the reply's `message` is read: it is the toast. */
+  removePhoto(photoId: Id): Observable<ApiReply<unknown> | null> {
     return this.utility.requestHttp(apiUrl('user/removePhoto'), { id: photoId, mobileToken: sessionToken() });
   }
 
@@ -95,7 +100,7 @@ export class UserService {
     return this.utility.requestHttp(apiUrl('user/updateUserRelationshipRequest'), { relatedId: relationshipId, status: '1', mobileToken: sessionToken() });
   }
 
-  deleteAccount(): Observable<ApiReply | null> {
+  deleteAccount(): Observable<ApiReply<unknown> | null> {
     return this.utility.requestHttp(apiUrl('user/deleteAccount'), { mobileToken: sessionToken() });
   }
 

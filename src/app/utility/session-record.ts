@@ -20,6 +20,11 @@ export function writeKey(key: SessionKey, value: unknown): void {
   localStorage.setItem(key, String(value));
 }
 
+/** Writes a flag as "1" or "0"; a flag the reply did not give leaves the key as it was. */
+export function writeFlag(key: SessionKey, flag: boolean | null): void {
+  if (flag !== null) writeKey(key, flag ? '1' : '0');
+}
+
 export function removeKeys(keys: readonly SessionKey[]): void {
   for (const key of keys) localStorage.removeItem(key);
 }

@@ -8,8 +8,12 @@ import { FALLBACK_FAILURE_TEXT, type ApiReply, type RequestFailure } from './api
 import { afterFirstScreen } from './first-screen';
 import { maskBody, maskReply, maskUrl } from './log-mask';
 
-type OnFailure = 'toast' | 'silent' | 'deliver' | 'toast-and-deliver';
+type Quiet = 'toast' | 'silent';
+type Delivering = 'deliver' | 'toast-and-deliver';
+type OnFailure = Quiet | Delivering;
 type Body = Record<string, unknown>;
+/** A reply as the server sent it, before its service reads `data` into the request's record. */
+type RawReply = ApiReply<unknown>;
 
 /**
  * The request functions through which every service reaches the server. They differ only in what a failure does.
@@ -31,50 +35,50 @@ export class UtilityService {
     this.preloadOverlays();
   }
 
-  requestHttp(url: string, body: Body): Observable<ApiReply | null> {
-    return this.post(url, body, 'toast') as Observable<ApiReply | null>;
+  requestHttp(url: string, body: Body): Observable<RawReply | null> {
+    return this.post(url, body, 'toast');
   }
 
-  requestHttpForThreadPrivateFavourite(url: string, body: Body): Observable<ApiReply | null> {
-    return this.post(url, body, 'toast') as Observable<ApiReply | null>;
+  requestHttpForThreadPrivateFavourite(url: string, body: Body): Observable<RawReply | null> {
+    return this.post(url, body, 'toast');
   }
 
-  requestHttpForChat(url: string, body: Body): Observable<ApiReply | null> {
-    return this.post(url, body, 'toast') as Observable<ApiReply | null>;
+  requestHttpForChat(url: string, body: Body): Observable<RawReply | null> {
+    return this.post(url, body, 'toast');
   }
 
-  requestHttpForGetInfo(url: string, body: Body): Observable<ApiReply | null> {
-    return this.post(url, body, 'silent') as Observable<ApiReply | null>;
+  requestHttpForGetInfo(url: string, body: Body): Observable<RawReply | null> {
+    return this.post(url, body, 'silent');
   }
 
-  requestHttpForActiveMember(url: string, body: Body): Observable<ApiReply | null> {
-    return this.post(url, body, 'silent') as Observable<ApiReply | null>;
+  requestHttpForActiveMember(url: string, body: Body): Observable<RawReply | null> {
+    return this.post(url, body, 'silent');
   }
 
-  requestHttpForPhotos(url: string, body: Body): Observable<ApiReply | null> {
-    return this.post(url, body, 'silent') as Observable<ApiReply | null>;
+  requestHttpForPhotos(url: string, body: Body): Observable<RawReply | null> {
+    return this.post(url, body, 'silent');
   }
 
-  requestHttpForBadge(url: string, body: Body): Observable<ApiReply | null> {
-    return this.post(url, body, 'silent') as Observable<ApiReply | null>;
+  requestHttpForBadge(url: string, body: Body): Observable<RawReply | null> {
+    return this.post(url, body, 'silent');
   }
 
-  requestHttpForCard(url: string, body: Body): Observable<ApiReply | RequestFailure | null> {
+  requestHttpForCard(url: string, body: Body): Observable<RawReply | RequestFailure | null> {
     return this.post(url, body, 'deliver');
   }
 
-  requestHttpForNotification(url: string, body: Body): Observable<ApiReply | RequestFailure | null> {
+  requestHttpForNotification(url: string, body: Body): Observable<RawReply | RequestFailure | null> {
     return this.post(url, body, 'deliver');
   }
 
-  requestHttpSignIn(url: string, body: Body): Observable<ApiReply | RequestFailure | null> {
+  requestHttpSignIn(url: string, body: Body): Observable<RawReply | RequestFailure | null> {
     return this.post(url, body, 'toast-and-deliver');
   }
 
   /** GET without a body: the sticker list. */
-  requestHttpGet(url: string): Observable<ApiReply | null> {
+  requestHttpGet(url: string): Observable<RawReply | null> {
     if (!this.isNetworkAvailable()) return NEVER;
-    return this.send(this.http.get(url, { responseType: 'text' }), maskUrl(url), '', 'toast') as Observable<ApiReply | null>;
+    return this.send(this.http.get(url, { responseType: 'text' }), maskUrl(url), '', 'toast');
   }
 
   /** The app's common toast: 3000 ms at the bottom. Returns at once. */
@@ -115,14 +119,18 @@ export class UtilityService {
     this.appExit.exit();
   }
 
-  private post(url: string, body: Body, onFailure: OnFailure): Observable<ApiReply | RequestFailure | null> {
+  private post(url: string, body: Body, onFailure: Quiet): Observable<RawReply | null>;
+  private post(url: string, body: Body, onFailure: Delivering): Observable<RawReply | RequestFailure | null>;
+  private post(url: string, body: Body, onFailure: OnFailure): Observable<RawReply | RequestFailure | null> {
     if (!this.isNetworkAvailable()) return NEVER;
     const text = JSON.stringify(body);
     // A string body goes out as text/plain, with no header of our own.
     return this.send(this.http.post(url, text, { responseType: 'text' }), url, JSON.stringify(maskBody(body)), onFailure);
   }
 
-  private send(request: Observable<string>, loggedUrl: string, loggedData: string, onFailure: OnFailure): Observable<ApiReply | RequestFailure | null> {
+  private send(request: Observable<string>, loggedUrl: string, loggedData: string, onFailure: Quiet): Observable<RawReply | null>;
+  private send(request: Observable<string>, loggedUrl: string, loggedData: string, onFailure: OnFailure): Observable<RawReply | RequestFailure | null>;
+  private send(request: Observable<string>, loggedUrl: string, loggedData: string, onFailure: OnFailure): Observable<RawReply | RequestFailure | null> {
     return new Observable(subscriber => {
       // Not torn down with the subscriber: a request, once sent, runs to its end.
       request.subscribe({
@@ -141,7 +149,7 @@ export class UtilityService {
     });
   }
 
-  private fail(failure: RequestFailure, onFailure: OnFailure, subscriber: Subscriber<ApiReply | RequestFailure | null>): void {
+  private fail(failure: RequestFailure, onFailure: OnFailure, subscriber: Subscriber<RawReply | RequestFailure | null>): void {
     const message = failure.error?.message ?? FALLBACK_FAILURE_TEXT;
     console.log(`Error ${message}`);
     if (onFailure === 'toast' || onFailure === 'toast-and-deliver') this.showToast(message);
@@ -153,10 +161,10 @@ export class UtilityService {
 const NOT_JSON = Symbol('not JSON');
 
 /** An empty body is delivered as null: some screens tell "no content" apart. */
-function parseReply(text: string): ApiReply | null | typeof NOT_JSON {
+function parseReply(text: string): RawReply | null | typeof NOT_JSON {
   if (text.trim() === '') return null;
   try {
-    return JSON.parse(text) as ApiReply;
+    return JSON.parse(text) as RawReply;
   } catch {
     return NOT_JSON;
   }

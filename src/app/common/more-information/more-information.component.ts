@@ -8,6 +8,7 @@ import { isSuccess, type ApiReply } from '../../utility/api-reply';
 import { FEELING_CHOICES, LOOKING_FOR_CHOICES } from '../../utility/profile-choices';
 import { readKey, removeKeys, writeFilterDefaults, writeKey } from '../../utility/session-record';
 import { UtilityService } from '../../utility/utility.service';
+import type { SignUpMoreReply } from '../account-replies';
 import { CommonService } from '../common.service';
 import { DevicePosition } from '../device-position';
 
@@ -59,7 +60,7 @@ export class MoreInformationComponent implements ViewWillEnter {
     this.common.signUpMore(this.moreInfoForm.getRawValue(), this.usersId, address).subscribe(reply => this.takeReply(reply));
   }
 
-  private takeReply(reply: ApiReply | null): void {
+  private takeReply(reply: ApiReply<SignUpMoreReply> | null): void {
     if (!reply) {
       this.utility.showToast('Try again after sometimes.');
       return;
@@ -72,9 +73,9 @@ export class MoreInformationComponent implements ViewWillEnter {
     }
     // An accepted reply without a session stores nothing and says nothing.
     const sessionToken = reply.data?.sessionToken;
-    if (typeof sessionToken !== 'string' || sessionToken === '') return;
+    if (!reply.data || !sessionToken) return;
     writeKey('token', sessionToken);
-    writeFilterDefaults(reply.data.userDetails?.lookingFor);
+    writeFilterDefaults(reply.data.userDetails.lookingFor);
     // Complete at once: a lost follow-up must not send a finished member back to this step at the next start.
     writeKey('loginStatus', '2');
     removeKeys(['signUpToken']);
@@ -87,7 +88,7 @@ export class MoreInformationComponent implements ViewWillEnter {
   /** Usually answered after the gallery has opened; a failure is silent and writes nothing. */
   private getInfo(): void {
     this.common.getUserData().subscribe(reply => {
-      const details = reply?.data?.details;
+      const details = reply?.data;
       if (!details) return;
       writeKey('loginStatus', details.stepCompleted);
       writeKey('email', details.email);

@@ -7,8 +7,9 @@ import { STATUS_BAR } from '../../platform/status-bar';
 import { AnalyticsService } from '../../utility/analytics.service';
 import { isFailure, type ApiReply, type RequestFailure } from '../../utility/api-reply';
 import { emailPattern } from '../../utility/email-pattern';
-import { writeDefaultFilterRange, writeKey } from '../../utility/session-record';
+import { writeDefaultFilterRange, writeFlag, writeKey } from '../../utility/session-record';
 import { UtilityService } from '../../utility/utility.service';
+import type { SignInReply } from '../account-replies';
 import { CommonService } from '../common.service';
 import { DevicePosition } from '../device-position';
 import { LocationAccuracySeries } from '../location-accuracy-series.service';
@@ -41,7 +42,7 @@ export class SignInComponent implements ViewWillEnter {
   protected readonly showPassword1 = signal(false);
   protected readonly passwordToggleIcon1 = computed(() => (this.showPassword1() ? 'eye-off' : 'eye'));
   /** The last delivered reply; a refusal with status 400 shows its message under the form until the next one. */
-  private readonly lastReply = signal<ApiReply | RequestFailure | null>(null);
+  private readonly lastReply = signal<ApiReply<SignInReply> | RequestFailure | null>(null);
   protected readonly serverMessage = computed(() => {
     const reply = this.lastReply();
     return isFailure(reply) && reply.status === 400 ? (reply.error?.message ?? '') : '';
@@ -76,7 +77,7 @@ export class SignInComponent implements ViewWillEnter {
     void this.router.navigateByUrl('/signUp');
   }
 
-  private takeReply(reply: ApiReply | RequestFailure | null): void {
+  private takeReply(reply: ApiReply<SignInReply> | RequestFailure | null): void {
     this.submitted.set(false);
     this.lastReply.set(reply);
     // The request layer has shown the refusal's toast already.
@@ -94,12 +95,12 @@ export class SignInComponent implements ViewWillEnter {
 
   private enterApp(result: SignInResult): void {
     writeKey('token', result.sessionToken);
-    writeKey('hasProfileIamge', result.userDetails['hasProfileImage']);
+    writeFlag('hasProfileIamge', result.userDetails.hasProfileImage);
     writeDefaultFilterRange();
-    writeKey('lookingFor', result.userDetails['lookingFor']);
+    writeKey('lookingFor', result.userDetails.lookingFor);
     this.analytics.setUser(result.usersId);
     this.getInfo();
-    if (String(result.userDetails['dobUpdated']) === '1') void this.notices.presentAlertForDob();
+    if (result.userDetails.dobUpdated) void this.notices.presentAlertForDob();
     void this.menu.enable(true);
     void this.router.navigateByUrl('/swipeCard');
   }
@@ -113,7 +114,7 @@ export class SignInComponent implements ViewWillEnter {
   /** The member's details usually arrive after the screen has been left; a failure is silent and writes nothing. */
   private getInfo(): void {
     this.common.getUserData().subscribe(reply => {
-      const details = reply?.data?.details;
+      const details = reply?.data;
       if (!details) return;
       writeKey('email', details.email);
       writeKey('usersId', details.usersId);

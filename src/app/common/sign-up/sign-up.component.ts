@@ -14,9 +14,9 @@ import {
   ADULT_AGE, CLOCK, formatDisplayDate, formatLocalDate, parseLocalDate, wholeYearsSince, type LocalDate,
 } from '../../utility/local-date';
 import { GENDER_CHOICES } from '../../utility/profile-choices';
-import { isReplyId } from '../../utility/reply-id';
 import { writeKey } from '../../utility/session-record';
 import { UtilityService } from '../../utility/utility.service';
+import type { SignUpReply } from '../account-replies';
 import { CommonService } from '../common.service';
 import { LocationAccuracySeries } from '../location-accuracy-series.service';
 
@@ -127,14 +127,14 @@ export class SignUpComponent implements ViewWillEnter {
     void this.router.navigateByUrl('/signIn');
   }
 
-  private takeReply(reply: ApiReply | null, picture: string): void {
+  private takeReply(reply: ApiReply<SignUpReply> | null, picture: string): void {
     if (!reply) {
       this.utility.showToast('Try again after sometimes.');
       return;
     }
-    const usersId = reply.data?.usersId;
+    const usersId = reply.data?.usersId ?? null;
     // Only an accepted sign-up may store anything: a refusal would leave "undefined" as the member id.
-    if (!isSuccess(reply) || !isReplyId(usersId)) {
+    if (!isSuccess(reply) || !reply.data || usersId === null) {
       this.utility.showToast(reply.message || 'Try again after sometimes.');
       return;
     }

@@ -3,7 +3,10 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule, NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestRecorder } from '../../testing/request-recorder';
+import { readingFake } from '../../utility/reading-fake.testing';
+import { readData } from '../../utility/reply-fields';
 import { UtilityService } from '../../utility/utility.service';
+import { confirmedNickNameOf } from '../own-account-replies';
 import { UserService } from '../user.service';
 import { ChangeNicknameComponent } from './change-nickname.component';
 
@@ -25,7 +28,7 @@ describe('ChangeNicknameComponent', () => {
       imports: [IonicModule, ReactiveFormsModule],
       declarations: [ChangeNicknameComponent],
       providers: [
-        { provide: UserService, useValue: requests.fake('changeNickName') },
+        { provide: UserService, useValue: readingFake(requests, ['changeNickName'], { changeNickName: readData(confirmedNickNameOf) }) },
         { provide: UtilityService, useValue: { showToast: (text: string) => toasts.push(text) } },
         { provide: NavController, useValue: nav },
       ],

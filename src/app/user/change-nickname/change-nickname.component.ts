@@ -57,7 +57,7 @@ export class ChangeNicknameComponent {
     if (this.changeNickname.invalid) return;
     this.users.changeNickName(this.changeNickname.getRawValue()).subscribe(reply => {
       // Only a name the server confirms replaces the stored one; without it the old name stays.
-      writeKey('nickName', reply?.data?.data?.nickName);
+      writeKey('nickName', reply?.data);
       this.utility.showToast('Username updated');
       void this.nav.navigateBack('/edit-profile');
     });

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { emailPattern } from '../../utility/email-pattern';
-import { looseEqual } from '../../utility/loose-equal';
+import { isSuccess } from '../../utility/api-reply';
 import { UtilityService } from '../../utility/utility.service';
 import { UserService } from '../user.service';
 
@@ -28,7 +28,7 @@ export class ChangePasswordComponent {
     this.submitted.set(true);
     if (this.forgotFormGroup.invalid) return;
     this.users.resetPassword(this.forgotFormGroup.getRawValue()).subscribe(reply => {
-      if (!looseEqual(reply?.status, 1)) return;
+      if (!isSuccess(reply)) return;
       this.utility.showToast('Email to reset password sent successfully. Check your inbox.');
       void this.nav.navigateBack('/signIn');
     });

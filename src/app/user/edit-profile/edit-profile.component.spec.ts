@@ -5,6 +5,7 @@ import { IonicModule, NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackButtonService } from '../../back-button.service';
 import { CommonService } from '../../common/common.service';
+import { commonServiceFake } from '../../common/account-screen.testing';
 import { APP_EXIT } from '../../platform/app-exit';
 import { FakeAppExit } from '../../platform/app-exit.fake';
 import { BACKGROUND_MODE } from '../../platform/background-mode';
@@ -17,8 +18,11 @@ import { OverlayRecorders } from '../../testing/overlay-recorder';
 import { RequestRecorder } from '../../testing/request-recorder';
 import { FakePictures } from '../../utility/image-shrink.testing';
 import { CLOCK } from '../../utility/local-date';
+import { readingFake } from '../../utility/reading-fake.testing';
+import { readData } from '../../utility/reply-fields';
 import { UtilityService } from '../../utility/utility.service';
 import { UserService } from '../user.service';
+import { readStoredPicture, savedLookingForOf } from '../own-account-replies';
 import { EditProfileComponent } from './edit-profile.component';
 
 
@@ -62,8 +66,14 @@ describe('EditProfileComponent', () => {
       declarations: [EditProfileComponent],
       providers: [
         provideRouter([]),
-        { provide: UserService, useValue: calls.fake('updateProfileAll', 'updateProfilePassword', 'updateProfileImage', 'resetCard', 'deleteAccount') },
-        { provide: CommonService, useValue: calls.fake('getUserData', 'logout') },
+        {
+          provide: UserService,
+          useValue: readingFake(calls, ['updateProfileAll', 'updateProfilePassword', 'updateProfileImage', 'resetCard', 'deleteAccount'], {
+            updateProfileAll: readData(savedLookingForOf),
+            updateProfileImage: readStoredPicture(),
+          }),
+        },
+        { provide: CommonService, useValue: commonServiceFake(calls) },
         { provide: UtilityService, useValue: { showToast: (text: string) => toasts.push(text) } },
         { provide: NavController, useValue: nav },
         { provide: KEY_VALUE_STORE, useValue: store },

@@ -9,6 +9,7 @@ import { CommonService } from '../../common/common.service';
 import { BACKGROUND_MODE } from '../../platform/background-mode';
 import { PHOTO_PICKER, type PhotoSource } from '../../platform/photo-picker';
 import { PhotoSourceSheet } from '../../shared/photo-source-sheet';
+import { isSuccess } from '../../utility/api-reply';
 import { MustMatch } from '../../utility/form-validators';
 import { generateFromImage } from '../../utility/image-shrink';
 import { ADULT_AGE, CLOCK, formatDisplayDate, formatLocalDate, parseLocalDate, wholeYearsSince } from '../../utility/local-date';
@@ -19,11 +20,6 @@ import type { Id } from '../../utility/reply-id';
 import { DELETION_LOGOUT_KEYS, readKey, writeKey } from '../../utility/session-record';
 import { UtilityService } from '../../utility/utility.service';
 import { UserService } from '../user.service';
-
-/** The own details this screen fills its form from; codes arrive as numbers or text. */
-interface OwnDetails {
-  gender?: Id; dob?: string; hobby?: string; lookingFor?: Id; feeling?: string; feelingnow?: string; bio?: string;
-}
 
 const REFRESH_MS = 1000;
 const PICTURE_MAX_PX = 400;
@@ -50,9 +46,8 @@ export class EditProfileComponent implements ViewWillEnter, ViewWillLeave, OnDes
   protected readonly genders = GENDER_CHOICES;
   protected readonly lookingFors = LOOKING_FOR_CHOICES;
   protected readonly feelings = FEELING_CHOICES;
-  /** Stored codes may be numbers: 1 selects the option "1". */
+  /** The options' codes are text; the stored ones come as the server sent them, a number or text. */
   protected readonly sameCode = looseEqual;
-
   // Control order is the order of the request body.
   protected readonly editProfileFormBio = new FormGroup({
     age: new FormControl<number | ''>('', { nonNullable: true }),
@@ -120,18 +115,18 @@ export class EditProfileComponent implements ViewWillEnter, ViewWillLeave, OnDes
   /** Refills the personal information from the stored details; unsaved edits are lost. */
   getValue(): void {
     this.common.getUserData().subscribe(reply => {
-      const details = reply?.data?.details as OwnDetails | undefined;
+      const details = reply?.data;
       if (!details) return;
       this.editProfileFormBio.patchValue({
-        gender: details.gender ?? '',
-        hobby: details.hobby ?? '',
+        gender: details.gender,
+        hobby: details.hobby,
         lookingFor: details.lookingFor ?? '',
-        feeling: details.feeling ?? '',
-        feelingnow: details.feelingnow ?? '',
-        bio: details.bio ?? '',
-        dob: details.dob ?? '',
+        feeling: details.feeling,
+        feelingnow: details.feelingnow,
+        bio: details.bio,
+        dob: details.dob,
       });
-      this.dobDate.set(details.dob ?? '');
+      this.dobDate.set(details.dob);
       this.feelBox.set(details.feeling === 'Other');
       if (details.dob) this.agreeDOB(details.dob);
     });
@@ -177,7 +172,7 @@ export class EditProfileComponent implements ViewWillEnter, ViewWillLeave, OnDes
     if (this.editProfileFormBio.invalid || this.isAgreeAge()) return;
     this.users.updateProfileAll(this.editProfileFormBio.getRawValue()).subscribe(reply => {
       if (!reply) return;
-      writeKey('lookingFor', reply.data?.data?.lookingFor);
+      writeKey('lookingFor', reply.data);
       this.utility.showToast('Profile updated');
     });
   }
@@ -248,13 +243,13 @@ export class EditProfileComponent implements ViewWillEnter, ViewWillLeave, OnDes
 
   private uploadPicture(shrunk: string): void {
     this.users.updateProfileImage(shrunk).subscribe(reply => {
-      if (!looseEqual(reply?.status, 1)) {
+      if (!isSuccess(reply)) {
         this.utility.showToast('Something was wrong.');
         return;
       }
       // Only a stored picture becomes the member's picture: the side menu and other screens read this key.
-      const address = reply?.['image'];
-      if (typeof address === 'string' && address !== '') {
+      const address = reply.data;
+      if (address) {
         this.imageData.set(address);
         writeKey('profileImage', address);
       }

@@ -10,7 +10,10 @@ import { STATUS_BAR } from '../../platform/status-bar';
 import { FakeStatusBar } from '../../platform/status-bar.fake';
 import { OverlayRecorders } from '../../testing/overlay-recorder';
 import { type RecordedRequest, type Reply, RequestRecorder } from '../../testing/request-recorder';
+import { readingFake } from '../../utility/reading-fake.testing';
+import { readData } from '../../utility/reply-fields';
 import { UtilityService } from '../../utility/utility.service';
+import { galleryOf } from '../own-account-replies';
 import { UserService } from '../user.service';
 import { PhotosComponent } from './photos.component';
 
@@ -42,7 +45,7 @@ describe('PhotosComponent', () => {
       declarations: [PhotosComponent],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
-        { provide: UserService, useValue: requests.fake('getAllPhotos', 'addMorePhotos', 'removePhoto') },
+        { provide: UserService, useValue: readingFake(requests, ['getAllPhotos', 'addMorePhotos', 'removePhoto'], { getAllPhotos: readData(galleryOf) }) },
         { provide: UtilityService, useValue: { showToast: (text: string) => toasts.push(text) } },
         { provide: PHOTO_PICKER, useValue: picker },
         { provide: STATUS_BAR, useValue: statusBar },

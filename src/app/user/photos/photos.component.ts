@@ -6,10 +6,10 @@ import { PHOTO_PICKER, type PhotoSource } from '../../platform/photo-picker';
 import { STATUS_BAR } from '../../platform/status-bar';
 import { ImageViewModalComponent } from '../../shared/image-view-modal/image-view-modal.component';
 import { PhotoSourceSheet } from '../../shared/photo-source-sheet';
-import { looseEqual } from '../../utility/loose-equal';
 import type { Id } from '../../utility/reply-id';
 import { UtilityService } from '../../utility/utility.service';
-import { type GalleryPhoto, UserService } from '../user.service';
+import type { GalleryPhoto } from '../own-account-replies';
+import { UserService } from '../user.service';
 
 /** The routes' `status` values from which the closing links lead home. */
 const LEAVING_STATUSES = ['1', '2'];
@@ -53,8 +53,7 @@ export class PhotosComponent implements ViewWillEnter {
 
   imageList(): void {
     this.users.getAllPhotos().subscribe(reply => {
-      const list: unknown = reply?.data;
-      this.imageAll.set(Array.isArray(list) ? (list as GalleryPhoto[]) : undefined);
+      this.imageAll.set(reply?.data ?? undefined);
     });
   }
 
@@ -99,13 +98,13 @@ export class PhotosComponent implements ViewWillEnter {
   }
 
   protected isRemovable(photo: GalleryPhoto): boolean {
-    return looseEqual(photo.itemType, 2);
+    return photo.itemType === 2;
   }
 
   private deletePhoto(id: Id): void {
     this.users.removePhoto(id).subscribe(reply => {
       // The entry leaves at once, even if the reload that follows delivers nothing.
-      this.imageAll.update(list => list?.filter(photo => !looseEqual(photo.id, id)));
+      this.imageAll.update(list => list?.filter(photo => photo.id !== id));
       this.imageList();
       if (reply?.message) this.utility.showToast(reply.message);
     });
