@@ -7,4 +7,4 @@ if (environment.production) enableProdMode();
 
 platformBrowser()
   .bootstrapModule(AppModule)
-  .catch(error => console.error(error));
+  .catch((error: unknown) => { console.error(error); });

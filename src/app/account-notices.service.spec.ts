@@ -14,7 +14,7 @@ describe('AccountNoticesService', () => {
     TestBed.configureTestingModule({
       providers: [
         ...overlays.providers(),
-        { provide: CardService, useValue: { emailVarification: () => ({ subscribe: () => void resends++ }) } },
+        { provide: CardService, useValue: { emailVarification: () => ({ subscribe: () => { resends++; } }) } },
       ],
     });
   });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AccountNoticesService } from './account-notices.service';
 import { AppComponent } from './app.component';
 import { AppService, badgeCountsOf } from './app.service';
@@ -44,7 +44,7 @@ describe('AppComponent', () => {
   let store: FakeKeyValueStore;
   let toasts: string[];
   let notices: { dob: number; email: number };
-  let navigate: ReturnType<typeof vi.fn>;
+  let navigate: Mock<(commands: unknown[]) => Promise<boolean>>;
   let navController: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
@@ -78,7 +78,7 @@ describe('AppComponent', () => {
         },
         { provide: UtilityService, useValue: { showToast: (text: string) => toasts.push(text) } },
         { provide: AccountNoticesService, useValue: { presentAlertForDob: () => notices.dob++, showEmailVerificationToast: () => notices.email++ } },
-        { provide: AnalyticsService, useValue: { enable: () => steps.push('analytics on'), setUser: (id: unknown) => steps.push(`user ${id}`) } },
+        { provide: AnalyticsService, useValue: { enable: () => steps.push('analytics on'), setUser: (id: unknown) => steps.push(`user ${String(id)}`) } },
         { provide: BackButtonService, useValue: { register: () => steps.push('back button') } },
         { provide: SCREEN_ORIENTATION, useValue: { lockPortrait: () => steps.push('portrait') } },
         { provide: PUSH_CLIENT, useValue: push },
@@ -89,7 +89,7 @@ describe('AppComponent', () => {
     });
     navigate = vi.fn(() => Promise.resolve(true));
     const router = TestBed.inject(Router);
-    router.navigate = navigate as unknown as Router['navigate'];
+    router.navigate = navigate;
     const initialize = push.initialize.bind(push);
     push.initialize = (appId, senderId) => { steps.push('push set-up'); initialize(appId, senderId); };
     navigate.mockImplementation((commands: unknown[]) => { steps.push(`go ${commands.join('/')}`); return Promise.resolve(true); });

@@ -95,7 +95,7 @@ export class AppComponent implements OnInit {
   }
 
   /** Runs each time the menu starts to open, by its button or a swipe. */
-  protected open(_event?: unknown): void {
+  protected open(): void {
     this.menuContent.set(true);
     this.getBadges();
   }
@@ -138,7 +138,7 @@ export class AppComponent implements OnInit {
     this.orientation.lockPortrait();
     this.analytics.enable();
     this.autoLogin();
-    this.fcm.getId().subscribe(ids => writeKey('mobtoken', ids?.userId));
+    this.fcm.getId().subscribe(ids => writeKey('mobtoken', ids.userId));
     this.setupPush();
     this.backButton.register();
   }
@@ -189,7 +189,7 @@ export class AppComponent implements OnInit {
     this.push.showInForeground();
     // A received notification changes nothing in the app; only an opened one routes.
     this.push.opened.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(notice => {
-      const commands = pushRoute(notice?.data);
+      const commands = pushRoute(notice.data);
       if (commands) void this.router.navigate(commands);
     });
   }

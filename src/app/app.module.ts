@@ -25,6 +25,7 @@ import { provideRenderPassCount } from './utility/render-passes';
   imports: [
     BrowserModule,
     // The touch-gesture bindings: the card stack's drag and the notifications' long press.
+    // eslint-disable-next-line @typescript-eslint/no-deprecated -- Angular's Hammer integration is still the app's gesture layer
     HammerModule,
     // Page changes are not animated; the back button is heard on the web too, so browser tests can press it.
     IonicModule.forRoot({ animated: false, hardwareBackButton: true }),
@@ -48,7 +49,9 @@ import { provideRenderPassCount } from './utility/render-passes';
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...platformProviders,
+    // eslint-disable-next-line @typescript-eslint/no-deprecated -- as HammerModule above
     { provide: HAMMER_GESTURE_CONFIG, useClass: AppGestureConfig },
+    // eslint-disable-next-line @typescript-eslint/no-deprecated -- as HammerModule above
     { provide: HAMMER_LOADER, useValue: loadGestureRecogniser },
     // Created before the root component, so the start address is the first screen reported.
     provideAppInitializer(() => void inject(AnalyticsService)),

@@ -9,7 +9,8 @@ import { NavigationHistory } from './navigation-history.service';
 @Component({ template: '', standalone: true })
 class Blank {}
 
-type Step = string | { replace: string } | 'back' | 'forward';
+/** An address to go to, an address that replaces the shown one, or 'back' / 'forward' in the browser's history. */
+type Step = string | { replace: string };
 
 describe('NavigationHistory', () => {
   let router: Router;

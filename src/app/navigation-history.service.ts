@@ -51,7 +51,7 @@ export class NavigationHistory {
       return;
     }
     // The router also replaces when the address stays the same.
-    if (this.shown >= 0 && (start?.replacing || this.entries[this.shown]!.url === url)) {
+    if (this.shown >= 0 && (start?.replacing || this.entries[this.shown].url === url)) {
       this.entries[this.shown] = { id, url };
       return;
     }

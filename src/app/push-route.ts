@@ -1,23 +1,17 @@
-import { looseEqual } from './utility/loose-equal';
+import { fieldsOf, numberOf } from './utility/reply-fields';
 import type { Id } from './utility/reply-id';
-
-/** The extra data the server puts on a push notification; each field is a number or a text. */
-export interface PushPayload {
-  relatedTypeId?: unknown;
-  relatedId?: unknown;
-  senderId?: unknown;
-}
 
 /**
  * Where an opened notification leads, as router commands, or null to stay put. The payload's ids only ever
  * become single route segments, and a payload that lacks the ids its type needs leads nowhere.
  */
-export function pushRoute(data: unknown): Array<string | number> | null {
-  if (!data || typeof data !== 'object') return null;
-  const { relatedTypeId, relatedId, senderId } = data as PushPayload;
-  if (looseEqual(relatedTypeId, 1) || looseEqual(relatedTypeId, 4)) return ['/notificationList'];
-  if (looseEqual(relatedTypeId, 2)) return isId(relatedId) ? ['/threadDetails', relatedId, 1] : null;
-  if (looseEqual(relatedTypeId, 3)) return isId(senderId) && isId(relatedId) ? ['/threadDetails', senderId, 2, relatedId] : null;
+export function pushRoute(data: unknown): (string | number)[] | null {
+  // The extra data the server puts on a notification; each field is a number or a text.
+  const { relatedTypeId, relatedId, senderId } = fieldsOf(data);
+  const type = numberOf(relatedTypeId);
+  if (type === 1 || type === 4) return ['/notificationList'];
+  if (type === 2) return isId(relatedId) ? ['/threadDetails', relatedId, 1] : null;
+  if (type === 3) return isId(senderId) && isId(relatedId) ? ['/threadDetails', senderId, 2, relatedId] : null;
   return null;
 }
 

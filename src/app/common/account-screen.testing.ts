@@ -49,7 +49,7 @@ export function accountScreenProviders(journal: ScreenJournal, requests: Request
       provide: AnalyticsService,
       useValue: {
         logEvent: (name: string, value: string) => record(`analytics ${name} ${value}`),
-        setUser: (uid: unknown) => record(`analytics user ${uid}`),
+        setUser: (uid: unknown) => record(`analytics user ${String(uid)}`),
       },
     },
     { provide: AccountNoticesService, useValue: { presentAlertForDob: () => Promise.resolve(record('date-of-birth reminder')) } },

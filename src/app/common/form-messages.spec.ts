@@ -94,7 +94,7 @@ describe('form messages', () => {
       patchValue(values: Record<string, string>): void;
     };
     form.patchValue(values);
-    const shown = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.error-text'), p => p.textContent!.trim());
+    const shown = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.error-text'), p => p.textContent.trim());
 
     fixture.detectChanges();
     expect(shown()).toEqual([]); // nothing before the first press
@@ -107,6 +107,6 @@ describe('form messages', () => {
 
 /** The kit loads its components' code on first use; a test ends only once that is done. */
 async function kitReady(root: HTMLElement): Promise<void> {
-  const elements = Array.from(root.querySelectorAll('*')) as (Element & { componentOnReady?: () => Promise<unknown> })[];
+  const elements = Array.from<Element & { componentOnReady?: () => Promise<unknown> }>(root.querySelectorAll('*'));
   await Promise.all(elements.filter(element => element.componentOnReady).map(element => element.componentOnReady!()));
 }

@@ -15,6 +15,6 @@ export class WebBackgroundMode implements BackgroundMode {
   );
 
   // A browser shows no notice of its own either way, so `silent` changes nothing here.
-  enable(_options?: { silent: boolean }): void { document.body.dataset['backgroundMode'] = 'on'; }
+  enable(): void { document.body.dataset['backgroundMode'] = 'on'; }
   disable(): void { document.body.dataset['backgroundMode'] = 'off'; }
 }

@@ -6,7 +6,9 @@ import type { PhotoSource } from './photo-picker';
 /** The web photo picker's work, in a chunk of its own that loads after the first screen (see WebPhotoPicker). */
 export async function pickCameraPicture(source: PhotoSource, options: { correctOrientation?: boolean }): Promise<string | null> {
   try {
-    // getPhoto gives still pictures only, encoded as JPEG on a phone.
+    // getPhoto gives still pictures only, encoded as JPEG on a phone. Its successors split camera and gallery into
+    // two calls with other options and results; moving to them is a change of its own.
+    /* eslint-disable @typescript-eslint/no-deprecated */
     const photo = await Camera.getPhoto({
       quality: 100,
       width: 900,
@@ -19,6 +21,7 @@ export async function pickCameraPicture(source: PhotoSource, options: { correctO
       // In a browser go straight to the file chooser: the camera overlay element is not part of the app.
       webUseInput: true,
     });
+    /* eslint-enable @typescript-eslint/no-deprecated */
     if (!photo.dataUrl) return null;
     return Capacitor.isNativePlatform() ? photo.dataUrl : await asCameraJpeg(photo.dataUrl);
   } catch {

@@ -19,7 +19,7 @@ describe('the chat room\'s web adapters never throw', () => {
     providers();
     const shown = vi.fn();
     const stop = TestBed.inject(KEYBOARD_EVENTS).onShown(shown);
-    expect(stop()).toBeUndefined();
+    expect(() => stop()).not.toThrow();
     expect(shown).not.toHaveBeenCalled();
   });
 

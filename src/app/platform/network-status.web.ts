@@ -5,7 +5,7 @@ import type { NetworkStatus } from './network-status';
 @Injectable()
 export class WebNetworkStatus implements NetworkStatus {
   // Until the plugin answers, assume online: an unknown type counts as online anyway.
-  private type = typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'unknown';
+  private type = typeof navigator !== 'undefined' && !navigator.onLine ? 'none' : 'unknown';
 
   constructor() {
     // Outside Angular's zone: the plugin's loading and answers change no view, so they need no change detection.

@@ -24,10 +24,10 @@ const thrown = () => { throw new Error('refused'); };
 const HERE = { useLocale: true, maxResults: 1 };
 
 /** Replaces one property for the case and gives back what puts it back. */
-function replace<T extends object>(owner: T, key: PropertyKey, value: unknown): () => void {
+function replace(owner: object, key: PropertyKey, value: unknown): () => void {
   const own = Object.getOwnPropertyDescriptor(owner, key);
   Object.defineProperty(owner, key, { value, configurable: true, writable: true });
-  return () => (own ? Object.defineProperty(owner, key, own) : delete (owner as Record<PropertyKey, unknown>)[key]);
+  return () => (own ? Object.defineProperty(owner, key, own) : Reflect.deleteProperty(owner, key));
 }
 
 /** The file chooser the photo plugin opens answers at once, as the member would: with a file or by cancelling. */

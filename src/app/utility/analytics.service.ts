@@ -34,24 +34,24 @@ export class AnalyticsService {
 
   /** Switches collection on at once; the start-up calls it once the platform is ready. */
   enable(): void {
-    this.client.setCollectionEnabled(true).catch(error => console.error('Error enabling analytics:', error));
+    this.client.setCollectionEnabled(true).catch((error: unknown) => { console.error('Error enabling analytics:', error); });
   }
 
   /** The member id, as a number or text; null clears it. */
   setUser(uid: string | number | null): void {
-    this.track(() => this.client.setUserId(uid === null ? null : String(uid)), 'User id successfully set', 'Error setting user id:');
+    void this.track(() => this.client.setUserId(uid === null ? null : String(uid)), 'User id successfully set', 'Error setting user id:');
   }
 
   setProperty(key: string, value: string): void {
-    this.track(() => this.client.setUserProperty(key, value), 'User property successfully set', 'Error setting user property:');
+    void this.track(() => this.client.setUserProperty(key, value), 'User property successfully set', 'Error setting user property:');
   }
 
   logEvent(eventName: string, event: string): void {
-    this.track(() => this.client.logEvent(eventName, { method: event }), 'Event successfully tracked', 'Error tracking event:');
+    void this.track(() => this.client.logEvent(eventName, { method: event }), 'Event successfully tracked', 'Error tracking event:');
   }
 
   screening(url: string): void {
-    this.track(() => this.client.setScreenName(url), 'View successfully tracked', 'Error tracking view:');
+    void this.track(() => this.client.setScreenName(url), 'View successfully tracked', 'Error tracking view:');
   }
 
   /** Calls made before the platform is ready run once it is, in the order they were made. */

@@ -22,7 +22,8 @@ export interface RequestFailure {
 
 /** Tells a delivered failure from a reply. */
 export function isFailure(reply: ApiReply<unknown> | RequestFailure | null | undefined): reply is RequestFailure {
-  return !!reply && (reply as RequestFailure).failed === true;
+  // A server reply is any JSON object, so only a `failed` that is exactly true marks a failure.
+  return !!reply && (reply as Partial<RequestFailure>).failed === true;
 }
 
 /** Replies compare status loosely: 1 and "1" both mean success. */

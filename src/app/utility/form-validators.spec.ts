@@ -63,6 +63,6 @@ describe('MustMatch', () => {
   it('makes the form invalid through the first control when it breaks its own rule', () => {
     const form = passwordForm('abc', 'abc');
     expect(form.valid).toBe(false);
-    expect(form.get('password')!.errors).toEqual({ minlength: expect.anything() });
+    expect(form.get('password')!.errors).toEqual({ minlength: expect.anything() as unknown });
   });
 });

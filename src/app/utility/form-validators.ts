@@ -16,10 +16,10 @@ export function MustMatch(controlName: string, matchingControlName: string): Val
   };
 }
 
-export class UsernameValidator {
+export const UsernameValidator = {
   /** Refuses a blank (U+0020) anywhere; other white space passes, and so does an empty or null value. */
-  static cannotContainSpace(control: AbstractControl): ValidationErrors | null {
+  cannotContainSpace: (control: AbstractControl): ValidationErrors | null => {
     const value: unknown = control.value;
     return typeof value === 'string' && value.includes(' ') ? { cannotContainSpace: true } : null;
-  }
-}
+  },
+};

@@ -7,6 +7,7 @@ import { HammerGestureConfig } from '@angular/platform-browser';
  * unlike Angular's default: they set `touch-action: none`, which would stop a list of long-press rows from scrolling.
  */
 @Injectable()
+// eslint-disable-next-line @typescript-eslint/no-deprecated -- Angular's Hammer integration is still the app's gesture layer
 export class AppGestureConfig extends HammerGestureConfig {
   override overrides = { press: { time: 1000 } };
 

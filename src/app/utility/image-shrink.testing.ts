@@ -16,7 +16,6 @@ export class FakePictures {
     const sizes = this.sizes;
     const drawn = this.drawn;
     const OriginalImage = globalThis.Image;
-    const createElement = document.createElement.bind(document);
 
     class FakeImage {
       onload: (() => void) | null = null;
@@ -43,17 +42,21 @@ export class FakePictures {
         getContext: () => ({
           drawImage: (_image: unknown, _x: number, _y: number, width: number, height: number) => drawn.push({ width, height }),
         }),
-        toDataURL: (type: string, quality: number) => `data:${type};q=${quality};${canvas.width}x${canvas.height}`,
+        toDataURL: (type: string, quality: number) => `data:${type};q=${String(quality)};${String(canvas.width)}x${String(canvas.height)}`,
       };
       return canvas;
     };
 
     (globalThis as { Image: unknown }).Image = FakeImage;
-    document.createElement = ((tag: string, options?: ElementCreationOptions) =>
-      tag === 'canvas' ? fakeCanvas() : createElement(tag, options)) as typeof document.createElement;
+    // Set on the document itself, over the prototype's, whose own calls make every other element.
+    // eslint-disable-next-line @typescript-eslint/no-deprecated -- the function itself; only its overload for obsolete tag names is deprecated
+    const makeElement = Document.prototype.createElement;
+    Object.assign(document, {
+      createElement: (tag: string, options?: ElementCreationOptions) => (tag === 'canvas' ? fakeCanvas() : makeElement.call(document, tag, options)),
+    });
     this.restore = () => {
       (globalThis as { Image: unknown }).Image = OriginalImage;
-      document.createElement = createElement;
+      Reflect.deleteProperty(document, 'createElement');
     };
   }
 

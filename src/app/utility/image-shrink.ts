@@ -34,7 +34,10 @@ export function generateFromImage(
     canvas.width = size.width;
     canvas.height = size.height;
     const context = canvas.getContext('2d');
-    if (!context) return failed();
+    if (!context) {
+      failed();
+      return;
+    }
     context.drawImage(image, 0, 0, size.width, size.height);
     done(canvas.toDataURL('image/jpeg', quality));
   };

@@ -8,6 +8,6 @@ export function provideRenderPassCount(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     const page = window as unknown as { ngRenderPasses: number };
     page.ngRenderPasses = 0;
-    afterEveryRender(() => void page.ngRenderPasses++);
+    afterEveryRender(() => { page.ngRenderPasses++; });
   });
 }

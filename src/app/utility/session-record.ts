@@ -15,7 +15,7 @@ export function readKey(key: SessionKey): string | null {
  * Writes a key from a reply field. A missing or null field leaves the key as it was:
  * the text "undefined" under `token` would pass for a session.
  */
-export function writeKey(key: SessionKey, value: unknown): void {
+export function writeKey(key: SessionKey, value: string | number | boolean | null | undefined): void {
   if (value === undefined || value === null) return;
   localStorage.setItem(key, String(value));
 }
@@ -42,7 +42,7 @@ export const DELETION_LOGOUT_KEYS: readonly SessionKey[] = [
 ];
 
 /** The card filter's defaults with `lookingFor` first, as auto-login and sign-up step two write them. */
-export function writeFilterDefaults(lookingFor: unknown): void {
+export function writeFilterDefaults(lookingFor: string | number | null | undefined): void {
   writeKey('lookingFor', lookingFor);
   writeDefaultFilterRange();
 }

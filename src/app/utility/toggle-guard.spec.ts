@@ -68,7 +68,7 @@ describe('ToggleGuard', () => {
     expect(secondRan).toBe(false);
 
     settle(done);
-    const outcome = await first!.then(value => value, (error: Error) => error.message);
+    const outcome = await first!.then(value => value, (error: unknown) => (error as Error).message);
     expect(['shown', 'no overlay']).toContain(outcome);
     await new Promise(resolve => setTimeout(resolve, 0)); // the guard hears of the outcome a few microtasks later
     expect(guard.isBusy('open:filter')).toBe(false);

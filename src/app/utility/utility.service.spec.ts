@@ -118,7 +118,7 @@ describe('UtilityService request functions', () => {
       const shouldToast = onFailure === 'toast' || onFailure === 'toast-and-deliver';
       const shouldDeliver = onFailure === 'deliver' || onFailure === 'toast-and-deliver';
       expect(toasts).toEqual(shouldToast ? [failure!.message] : []);
-      expect(delivered).toEqual(shouldDeliver ? [expect.objectContaining({ status: failure!.status, error: expect.objectContaining({ message: failure!.message }) })] : []);
+      expect(delivered).toEqual(shouldDeliver ? [expect.objectContaining({ status: failure!.status, error: expect.objectContaining({ message: failure!.message }) as unknown }) as unknown] : []);
       expect(logs).toEqual([`Error ${failure!.message}`]);
     }
     // A success stays open; a failure ends the result, so a waiting caller can let go.
@@ -170,7 +170,7 @@ describe('UtilityService request functions', () => {
     result.subscribe(value => delivered.push(value));
     const requests = http.match(`${URL}a/b`);
     expect(requests).toHaveLength(2);
-    requests.forEach((request, i) => request.flush(`{"status":1,"n":${i}}`));
+    requests.forEach((request, i) => request.flush(`{"status":1,"n":${String(i)}}`));
     expect(delivered).toEqual([{ status: 1, n: 0 }, { status: 1, n: 1 }]);
   });
 

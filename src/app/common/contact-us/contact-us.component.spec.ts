@@ -22,7 +22,7 @@ describe('ContactUsComponent', () => {
 
   const form = () => screen['contactUsForm'];
 
-  it.each([
+  it.each<{ stored: Record<string, string>; filled: Record<string, string> }>([
     { stored: { nickName: 'ana', email: 'ana@example.com' }, filled: { name: 'ana', email: 'ana@example.com', comment: '' } },
     { stored: {}, filled: { name: '', email: '', comment: '' } },
   ])('fills name and e-mail from $stored', ({ stored, filled }) => {

@@ -108,7 +108,7 @@ export class SignInComponent implements ViewWillEnter {
   /** Step two is proven by the ticket this reply carries. */
   private continueSignUp(result: SignInResult): void {
     writeKey('signUpToken', result.signUpToken);
-    void this.router.navigateByUrl(`/moreInfo/${result.usersId}`);
+    void this.router.navigateByUrl(`/moreInfo/${String(result.usersId)}`);
   }
 
   /** The member's details usually arrive after the screen has been left; a failure is silent and writes nothing. */

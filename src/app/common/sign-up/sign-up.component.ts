@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormBuilder, Validators } from '@angular/forms';
+import { FormBuilder, FormControl, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { type CheckboxCustomEvent, type DatetimeCustomEvent, type ViewWillEnter } from '@ionic/angular';
 import { BackButtonService } from '../../back-button.service';
@@ -48,7 +48,7 @@ export class SignUpComponent implements ViewWillEnter {
       email: ['', [Validators.required, emailPattern]],
       gender: ['', Validators.required],
       // Only the age rule sets these two, from an accepted date of birth.
-      age: ['' as number | ''],
+      age: new FormControl<number | ''>('', { nonNullable: true }),
       dob: ['', Validators.required],
       password: ['', [Validators.required, Validators.minLength(6)]],
       confirmPassword: ['', Validators.required],
@@ -145,7 +145,8 @@ export class SignUpComponent implements ViewWillEnter {
     writeKey('profileImage', picture);
     writeKey('signUpToken', reply.data.signUpToken);
     this.utility.showToast('Congratulations! You have successfully signed up.');
-    void this.router.navigateByUrl(`/moreInfo/${usersId}`, { replaceUrl: true });
-    this.backButton.addRule(this.backButton.exitCountingRule(url => url === `/moreInfo/${usersId}`));
+    const stepTwo = `/moreInfo/${String(usersId)}`;
+    void this.router.navigateByUrl(stepTwo, { replaceUrl: true });
+    this.backButton.addRule(this.backButton.exitCountingRule(url => url === stepTwo));
   }
 }

@@ -18,7 +18,7 @@ describe('TabComponent', () => {
     fixture = TestBed.createComponent(TabComponent);
     fixture.componentRef.setInput('showTab', current);
     fixture.detectChanges();
-    return Array.from(fixture.nativeElement.querySelectorAll('button'));
+    return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('button'));
   }
 
   beforeEach(() => TestBed.resetTestingModule());

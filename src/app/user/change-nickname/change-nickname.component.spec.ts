@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule, NavController } from '@ionic/angular';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestRecorder } from '../../testing/request-recorder';
 import { readingFake } from '../../utility/reading-fake.testing';
 import { readData } from '../../utility/reply-fields';
@@ -39,7 +39,7 @@ describe('ChangeNicknameComponent', () => {
   afterEach(() => localStorage.clear());
 
   const element = () => fixture.nativeElement as HTMLElement;
-  const messages = () => Array.from(element().querySelectorAll('.error-text')).map(p => p.textContent?.trim());
+  const messages = () => Array.from(element().querySelectorAll('.error-text')).map(p => p.textContent.trim());
   const sentBodies = () => requests.of('changeNickName').map(call => call.args);
   function fire(selector: string, type: string, value: string): void {
     element().querySelector(selector)!.dispatchEvent(new CustomEvent(type, { detail: { value } }));
@@ -69,7 +69,7 @@ describe('ChangeNicknameComponent', () => {
     pick('private');
     newName(name);
     press();
-    expect(messages().filter(text => NAME_MESSAGES.includes(text ?? ''))).toEqual(shown);
+    expect(messages().filter(text => NAME_MESSAGES.includes(text))).toEqual(shown);
     expect(sentBodies()).toHaveLength(shown.length ? 0 : 1);
   });
 
@@ -129,7 +129,7 @@ describe('ChangeNicknameComponent', () => {
     { stored: null, line: 'Current Username:' },
   ])('shows the stored name: "$line"', ({ stored, line }) => {
     setUp(stored);
-    const text = element().textContent?.replace(/\s+/g, ' ') ?? '';
+    const text = element().textContent.replace(/\s+/g, ' ');
     expect(text).toContain(line);
     expect(text).not.toContain('Current Username: null');
   });

@@ -32,7 +32,7 @@ describe('ChangePasswordComponent (the reset mail form)', () => {
     fixture.detectChanges();
   });
 
-  const messages = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.error-text')).map(p => p.textContent?.trim());
+  const messages = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.error-text')).map(p => p.textContent.trim());
   const sentBodies = () => requests.of('resetPassword').map(call => call.args);
   function reset(email: string): void {
     fixture.componentInstance['forgotFormGroup'].controls.email.setValue(email);

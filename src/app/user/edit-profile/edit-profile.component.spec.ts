@@ -103,7 +103,7 @@ describe('EditProfileComponent', () => {
     fixture.detectChanges();
     return screen;
   }
-  const messages = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.error-text')).map(p => p.textContent?.trim());
+  const messages = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.error-text')).map(p => p.textContent.trim());
   const profileUpdateButton = () =>
     (fixture.nativeElement as HTMLElement).querySelector('section[aria-labelledby="personal-info-title"] ion-button') as HTMLElement & { disabled: boolean };
   const dateField = () => (fixture.nativeElement as HTMLElement).querySelector('ion-input[placeholder="Date of Birth"]') as HTMLElement & { value: string };
@@ -186,7 +186,7 @@ describe('EditProfileComponent', () => {
       enterWith(details({ gender: 2 }));
       fixture.componentInstance['editProfileFormBio'].controls.gender.setValue('1');
       press(() => fixture.componentInstance.updateProfile());
-      expect(JSON.parse(sentProfile()).gender).toBe('1');
+      expect((JSON.parse(sentProfile()) as { gender: unknown }).gender).toBe('1');
     });
 
     it('options match stored codes loosely', () => {
@@ -199,9 +199,10 @@ describe('EditProfileComponent', () => {
       { feeling: 'Reading book', feelingnow: 'old text', shown: false },
     ])('stored feeling $feeling shows the feeling-now field: $shown', ({ feeling, feelingnow, shown }) => {
       enterWith(details({ feeling, feelingnow }));
-      expect(!!fixture.nativeElement.querySelector('ion-input[placeholder="Enter How You Are Feeling Now"]')).toBe(shown);
+      const page = fixture.nativeElement as HTMLElement;
+      expect(!!page.querySelector('ion-input[placeholder="Enter How You Are Feeling Now"]')).toBe(shown);
       // Like every field of the form, it stands under its label.
-      const labels = [...fixture.nativeElement.querySelectorAll('label.field-label')].map(label => label.textContent.trim());
+      const labels = Array.from(page.querySelectorAll('label.field-label'), label => label.textContent.trim());
       expect(labels.includes('Enter How You Are Feeling Now')).toBe(shown);
     });
 
@@ -387,7 +388,7 @@ describe('EditProfileComponent', () => {
       calls.last('logout').reply.next({ status: 1 });
       await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/signIn'));
       expect(store.removed).toEqual(['userData']);
-      expect({ ...localStorage }).toEqual({ filterFilled: '1', hasProfileIamge: '1', mobtoken: 'push-id' });
+      expect(Object.fromEntries(Object.entries(localStorage))).toEqual({ filterFilled: '1', hasProfileIamge: '1', mobtoken: 'push-id' });
       expect(background.enabled).toBe(false);
       expect(toasts).toEqual(['Your account has been deleted.']);
     });

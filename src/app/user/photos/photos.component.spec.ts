@@ -60,10 +60,11 @@ describe('PhotosComponent', () => {
   }
 
   const component = () => fixture.componentInstance;
-  const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
-  const cells = () => fixture.nativeElement.querySelectorAll('.cell').length as number;
-  const deleteButtons = () => fixture.nativeElement.querySelectorAll('button.delete').length as number;
-  const spinners = () => fixture.nativeElement.querySelectorAll('ion-spinner').length as number;
+  const page = () => fixture.nativeElement as HTMLElement;
+  const text = () => page().textContent;
+  const cells = () => page().querySelectorAll('.cell').length;
+  const deleteButtons = () => page().querySelectorAll('button.delete').length;
+  const spinners = () => page().querySelectorAll('ion-spinner').length;
   function enter(): void { component().ionViewWillEnter(); fixture.detectChanges(); }
   const lists = () => requests.of('getAllPhotos');
   const adds = () => requests.of('addMorePhotos');
@@ -198,7 +199,7 @@ describe('PhotosComponent', () => {
     setUp();
     enter();
     deliver(lists()[0], { status: 1, data: [added] });
-    (fixture.nativeElement.querySelector('img.picture') as HTMLElement).click();
+    page().querySelector<HTMLElement>('img.picture')!.click();
     expect(overlays.modals.options).toEqual([expect.objectContaining({ cssClass: 'transparent-modal', componentProps: { img: added.image } })]);
   });
 });
