@@ -146,8 +146,8 @@ export function deckQueries(sqlite: Db) {
         const use = query.area ? nearby : anywhere;
         const params = bindings(query);
         const estimate = shape.estimate({ ...query, ...query.area });
-        const { viewerId: _viewer, length: _length, ...filterOnly } = params;
-        const key = JSON.stringify(filterOnly);
+        // The viewer and the page length do not change which rows match, so they stay out of the key.
+        const key = JSON.stringify(params, (name, value: unknown) => (name === 'viewerId' || name === 'length' ? undefined : value));
         const now = version.get()!.n;
         let known = scans.get(key);
         if (known?.version !== now) {

@@ -41,7 +41,7 @@ describe('user/getInfo for another member', () => {
   });
 
   it.each([
-    { case: 'a deleted member', make: (s: Store, me: number) => { const o = insertMember(s); s.sqlite.prepare('UPDATE members SET deleted_at = 1 WHERE id = ?').run(o.id); return o.id; } },
+    { case: 'a deleted member', make: (s: Store) => { const o = insertMember(s); s.sqlite.prepare('UPDATE members SET deleted_at = 1 WHERE id = ?').run(o.id); return o.id; } },
     { case: 'an unfinished sign-up', make: (s: Store) => insertMember(s, { stepCompleted: 1 }).id },
     { case: 'a member I blocked', make: (s: Store, me: number) => { const o = insertMember(s); s.devData.insertBlock(me, o.id, now()); return o.id; } },
     { case: 'a member who blocked me', make: (s: Store, me: number) => { const o = insertMember(s); s.devData.insertBlock(o.id, me, now()); return o.id; } },

@@ -23,6 +23,7 @@ export function jpegOfSize(bytes: number): string {
 
 export interface Reply {
   status: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read a reply's JSON at any depth; a wrong shape fails the assertion
   body: { status: number | string; message: string; data: any; [extra: string]: any };
 }
 
