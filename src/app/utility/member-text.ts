@@ -2,7 +2,10 @@ import { looseEqual } from './loose-equal';
 
 /** The texts cards and profiles show for another member's stored codes and values. */
 
-/** "Male", "Female" or "Other"; nothing for any other code. */
+/**
+ * "Male", "Female" or "Other"; nothing for any other code. The card and profile records keep the code as the server
+ * sent it, a number or its text, so both forms are compared.
+ */
 export function genderText(gender: unknown): string {
   if (looseEqual(gender, 1)) return 'Male';
   if (looseEqual(gender, 2)) return 'Female';
