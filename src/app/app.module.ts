@@ -4,7 +4,6 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule, HAMMER_GESTURE_CONFIG, HAMMER_LOADER, HammerModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { CardPageModule } from './card/card.module';
@@ -12,6 +11,7 @@ import { ChatPageModule } from './chat/chat.module';
 import { CommonPageModule } from './common/common.module';
 import { LocationPageModule } from './location/location.module';
 import { NotificationsPageModule } from './notifications/notifications.module';
+import { KeyValueStoreModule } from './platform/key-value-store.module';
 import { platformProviders } from './platform/platform.providers';
 import { ThreadPageModule } from './thread/thread.module';
 import { TopicPageModule } from './topic/topic.module';
@@ -40,7 +40,7 @@ import { provideRenderPassCount } from './utility/render-passes';
     LocationPageModule,
     CardPageModule,
     // The key-value store apart from local storage, whose `userData` both log-outs remove.
-    IonicStorageModule.forRoot(),
+    KeyValueStoreModule.forRoot(),
     FormsModule,
     ReactiveFormsModule,
   ],

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation as CapacitorScreenOrientation } from '@capacitor/screen-orientation';
-import { Storage as IonicStorage } from '@ionic/storage-angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePictures } from '../utility/image-shrink.testing';
 import { ANALYTICS_CLIENT } from './analytics-client';
@@ -17,6 +16,7 @@ import { platformProviders } from './platform.providers';
 import { PUSH_CLIENT } from './push-client';
 import { GEOCODING_PROVIDER, REVERSE_GEOCODER } from './reverse-geocoder';
 import { SCREEN_ORIENTATION } from './screen-orientation';
+import { STORAGE_ENGINE } from './storage-engine';
 import { STATUS_BAR } from './status-bar';
 
 const refused = () => Promise.reject(new Error('refused'));
@@ -130,7 +130,7 @@ const cases: Case[] = [
 
 let extraProviders: { provide: unknown; useValue: unknown }[] = [];
 function provideStorage(storage: object): () => void {
-  extraProviders.push({ provide: IonicStorage, useValue: storage });
+  extraProviders.push({ provide: STORAGE_ENGINE, useValue: () => Promise.resolve(storage) });
   return () => undefined;
 }
 function provideGeocoding(provider: unknown): () => void {
