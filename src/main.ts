@@ -1,3 +1,4 @@
+import './app/utility/first-screen-kit';
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
