@@ -44,7 +44,8 @@ export async function measureLighthouse({ quick, appUrl, baselineUrl }: BenchCon
   ];
 }
 
-async function audit(url: string): Promise<Report> {
+/** One audit of `url` in a fresh browser; exported for one-off comparisons of builds. */
+export async function audit(url: string): Promise<Report> {
   // Playwright adds --no-sandbox itself when it runs as root, as it does on these machines; the launcher does not.
   const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
   const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', ...sandbox, ...CHROMIUM_ARGS] });
