@@ -1,4 +1,7 @@
+import type { ReplyFields } from '../utility/reply-fields';
+import { numberOf, textOf } from '../utility/reply-fields';
 import type { Id } from '../utility/reply-id';
+import { memberIdOf, memberPlaceOf, type MemberPlace } from '../user/profile/member-profile';
 
 /** One member whom the deck can show, as "user/getUsers" lists it. */
 export interface MemberCard {
@@ -7,12 +10,27 @@ export interface MemberCard {
   uId: Id;
   profileImage: string;
   nickName: string;
-  age: Id;
-  gender: Id;
+  age: number;
+  gender: string;
   feeling: string;
   feelingnow: string;
   bio: string;
-  address: { locationName: string; countryName: string };
+  address: MemberPlace;
+}
+
+export function memberCardOf(card: ReplyFields): MemberCard {
+  return {
+    usersId: memberIdOf(card['usersId']),
+    uId: memberIdOf(card['uId']),
+    profileImage: textOf(card['profileImage']),
+    nickName: textOf(card['nickName']),
+    age: numberOf(card['age']),
+    gender: textOf(card['gender']),
+    feeling: textOf(card['feeling']),
+    feelingnow: textOf(card['feelingnow']),
+    bio: textOf(card['bio']),
+    address: memberPlaceOf(card['address']),
+  };
 }
 
 /** The card stack's report of one choice: true asks the member for a connection, false passes. */

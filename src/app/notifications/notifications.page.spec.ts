@@ -5,11 +5,12 @@ import { NavController } from '@ionic/angular';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RequestRecorder } from '../testing/request-recorder';
 import { UtilityService } from '../utility/utility.service';
-import type { NotificationEntry } from './notification-entry';
+import { notificationEntryOf, type NotificationEntry } from './notification-entry';
 import { NotificationService } from './notification.service';
 import { NotificationsPage } from './notifications.page';
 
-const entry = (extra: Partial<NotificationEntry>): NotificationEntry => ({
+/** An entry as the server lists it, read as the service reads it. */
+const entry = (extra: Record<string, unknown>): NotificationEntry => notificationEntryOf({
   id: 7, notificationText: 'Ana sent you a chat request.', relatedTypeId: 1, relatedId: 40, senderId: 12, relationShipStatus: 0, isRead: 0, ...extra,
 });
 

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { NavController } from '@ionic/angular';
 import { Router } from '@angular/router';
 import { concatMap, type Observable } from 'rxjs';
-import { looseEqual } from '../utility/loose-equal';
 import { ToggleGuard } from '../utility/toggle-guard';
 import { UtilityService } from '../utility/utility.service';
 import type { NotificationEntry } from './notification-entry';
@@ -25,11 +24,11 @@ export class NotificationsPage {
 
   readonly data = input.required<NotificationEntry>();
 
-  protected readonly type = computed(() => Number(this.data().relatedTypeId));
+  protected readonly type = computed(() => this.data().relatedTypeId);
   protected readonly known = computed(() => [1, 2, 3, 4].includes(this.type()));
-  protected readonly pending = computed(() => this.type() === 1 && looseEqual(this.data().relationShipStatus, 0));
-  protected readonly confirmed = computed(() => this.type() === 1 && looseEqual(this.data().relationShipStatus, 1));
-  protected readonly rejected = computed(() => this.type() === 1 && looseEqual(this.data().relationShipStatus, -1));
+  protected readonly pending = computed(() => this.type() === 1 && this.data().relationShipStatus === 0);
+  protected readonly confirmed = computed(() => this.type() === 1 && this.data().relationShipStatus === 1);
+  protected readonly rejected = computed(() => this.type() === 1 && this.data().relationShipStatus === -1);
 
   /** "Sure Let's Chat": the answer, then the read mark, then the private discussions. */
   protected addRequest(): void {
@@ -46,7 +45,7 @@ export class NotificationsPage {
     const entry = this.data();
     const type = this.type();
     if (type < 2 || type > 4) return;
-    if (looseEqual(entry.isRead, 0)) this.notifications.getReadNotification([entry.id]).subscribe();
+    if (!entry.isRead) this.notifications.getReadNotification([entry.id]).subscribe();
     if (type === 2) void this.router.navigate(['/threadDetails', entry.relatedId, 1]);
     if (type === 3) void this.router.navigate(['/threadDetails', entry.senderId, 2, entry.relatedId]);
   }
@@ -55,7 +54,7 @@ export class NotificationsPage {
   private answer(send: () => Observable<unknown>, done: string, next: (string | number)[]): void {
     const { id, relatedId } = this.data();
     const chain = () => send().pipe(concatMap(() => this.notifications.getReadNotification([id])));
-    this.guard.run(`answer:${relatedId}`, chain, () => {
+    this.guard.run(`answer:${String(relatedId)}`, chain, () => {
       this.utility.showToast(done);
       void this.navController.navigateRoot(next);
     });

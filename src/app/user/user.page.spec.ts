@@ -9,6 +9,7 @@ import { OverlayRecorders } from '../testing/overlay-recorder';
 import { RequestRecorder } from '../testing/request-recorder';
 import { toChatMessage, type ChatMessage } from '../thread/chat-records';
 import { UtilityService } from '../utility/utility.service';
+import { muteStateOf } from './mute-state';
 import { reportMailLink, UserPage } from './user.page';
 import { UserService } from './user.service';
 
@@ -84,7 +85,7 @@ describe('UserPage', () => {
     fixture.componentInstance.addMuteUnmute(isMute);
     fixture.componentInstance.addMuteUnmute(isMute);
     expect(requests.of('muteChat').map(r => r.args)).toEqual([[77, 12]]);
-    requests.answer('muteChat', { status: 1, data: { data: { status } } });
+    requests.answer('muteChat', { status: 1, data: muteStateOf({ data: { status } }) });
     expect(dismissed).toEqual([closesWith]);
     expect(toasts).toEqual(toast);
   });

@@ -30,7 +30,7 @@ export class UserPage implements OnInit {
   private readonly guard = inject(ToggleGuard);
 
   /** Set by the bubble through the modal's props: the room header, the tapped message and the echoed room type. */
-  @Input() threadValue: Record<string, unknown> | null = {};
+  @Input() threadValue: { id?: Id } | null = {};
   @Input() chatValue: ChatMessage | null = null;
   @Input() typeValue: unknown;
 
@@ -39,7 +39,7 @@ export class UserPage implements OnInit {
   protected readonly isGroup = signal(false);
   protected readonly isPrivate = signal(false);
   protected readonly reportLink = computed(() => reportMailLink(this.record()?.nickName ?? ''));
-  private threadId: unknown;
+  private threadId: Id | undefined;
   private memberId: Id = '';
 
   ngOnInit(): void {
@@ -47,9 +47,10 @@ export class UserPage implements OnInit {
   }
 
   getThreadValue(): void {
-    this.threadId = this.threadValue?.['id'];
+    this.threadId = this.threadValue?.id;
     this.memberId = this.chatValue?.userId ?? '';
     this.record.set(this.chatValue);
+    // The room type as the room's newest page echoed it: the server's number, or its text.
     this.isGroup.set(looseEqual(this.typeValue, 1));
     this.isPrivate.set(looseEqual(this.typeValue, 2));
   }
@@ -72,13 +73,17 @@ export class UserPage implements OnInit {
 
   /** The same request mutes and unmutes; the record's flag at the tap decides which answer counts. */
   addMuteUnmute(isMute: unknown): void {
+    // The message's flag as the room holds it: the server's number, or its text.
     const muting = looseEqual(isMute, 0);
     if (!muting && !looseEqual(isMute, 1)) return;
-    const key = `mute:${String(this.threadId)}:${String(this.memberId)}`;
-    this.guard.run(key, () => this.users.muteChat(this.memberId, this.threadId as Id), reply => {
-      const status = String(reply?.data?.data?.status);
-      if (muting && status === '1') void this.modals.dismiss({ isMute: 1 });
-      else if (!muting && status === '0') void this.modals.dismiss({ isMute: 0 });
+    // Mute is offered in group discussions only, whose header always names the thread.
+    const threadId = this.threadId;
+    if (threadId === undefined) return;
+    const key = `mute:${String(threadId)}:${String(this.memberId)}`;
+    this.guard.run(key, () => this.users.muteChat(this.memberId, threadId), reply => {
+      const muted = reply?.data?.muted;
+      if (muting && muted === true) void this.modals.dismiss({ isMute: 1 });
+      else if (!muting && muted === false) void this.modals.dismiss({ isMute: 0 });
       else {
         this.utility.showToast(muting ? 'Unable to Mute' : 'Unable to Unmute');
         void this.modals.dismiss();

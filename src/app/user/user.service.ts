@@ -6,7 +6,9 @@ import { apiUrl, sessionToken } from '../utility/api-request';
 import { readData } from '../utility/reply-fields';
 import type { Id } from '../utility/reply-id';
 import { UtilityService } from '../utility/utility.service';
+import { muteStateOf, type MuteState } from './mute-state';
 import { confirmedNickNameOf, galleryOf, readStoredPicture, savedLookingForOf, type GalleryPhoto } from './own-account-replies';
+import { memberProfileOf, type MemberProfile } from './profile/member-profile';
 
 export interface ResetMailForm { email: string; }
 export interface ProfileForm {
@@ -52,12 +54,13 @@ export class UserService {
   }
 
   /** The same request mutes and unmutes; the reply tells which state now holds. */
-  muteChat(memberId: Id, threadId: Id): Observable<ApiReply | null> {
-    return this.utility.requestHttp(apiUrl('chat/muteUnmuteUserOnChat'), { threadId, mutedUserId: memberId, mobileToken: sessionToken() });
+  muteChat(memberId: Id, threadId: Id): Observable<ApiReply<MuteState> | null> {
+    return this.utility.requestHttp(apiUrl('chat/muteUnmuteUserOnChat'), { threadId, mutedUserId: memberId, mobileToken: sessionToken() })
+      .pipe(readData(muteStateOf));
   }
 
   /** `code` goes as a number: 0 asks for a connection, 3 passes. */
-  sendRequest(memberId: Id, code: number): Observable<ApiReply | null> {
+  sendRequest(memberId: Id, code: number): Observable<ApiReply<unknown> | null> {
     return this.utility.requestHttp(apiUrl('user/sendUserRelationshipRequest'), { toId: memberId, status: code, mobileToken: sessionToken() });
   }
 
@@ -74,16 +77,17 @@ export class UserService {
     return this.utility.requestHttp(apiUrl('user/removePhoto'), { id: photoId, mobileToken: sessionToken() });
   }
 
-  getProfileInfo(memberId: Id): Observable<ApiReply | null> {
-    return this.utility.requestHttp(apiUrl('user/getInfo'), { userId: memberId, mobileToken: sessionToken() });
+  /** The profile is null when the reply holds none. */
+  getProfileInfo(memberId: Id): Observable<ApiReply<MemberProfile | null> | null> {
+    return this.utility.requestHttp(apiUrl('user/getInfo'), { userId: memberId, mobileToken: sessionToken() }).pipe(readData(memberProfileOf));
   }
 
-  resetCard(): Observable<ApiReply | null> {
+  resetCard(): Observable<ApiReply<unknown> | null> {
     return this.utility.requestHttp(apiUrl('user/resetUnlike'), { mobileToken: sessionToken() });
   }
 
   /** Names the relation by the other member; accept and decline name it by the relationship. */
-  withdrawUser(memberId: Id): Observable<ApiReply | null> {
+  withdrawUser(memberId: Id): Observable<ApiReply<unknown> | null> {
     return this.utility.requestHttp(apiUrl('user/updateUserRelationshipRequest'), { toId: memberId, status: '4', mobileToken: sessionToken() });
   }
 
@@ -92,11 +96,11 @@ export class UserService {
       .pipe(readData(toThreadList));
   }
 
-  declineFriend(relationshipId: Id): Observable<ApiReply | null> {
+  declineFriend(relationshipId: Id): Observable<ApiReply<unknown> | null> {
     return this.utility.requestHttp(apiUrl('user/updateUserRelationshipRequest'), { relatedId: relationshipId, status: '-1', mobileToken: sessionToken() });
   }
 
-  acceptFriend(relationshipId: Id): Observable<ApiReply | null> {
+  acceptFriend(relationshipId: Id): Observable<ApiReply<unknown> | null> {
     return this.utility.requestHttp(apiUrl('user/updateUserRelationshipRequest'), { relatedId: relationshipId, status: '1', mobileToken: sessionToken() });
   }
 
@@ -104,7 +108,7 @@ export class UserService {
     return this.utility.requestHttp(apiUrl('user/deleteAccount'), { mobileToken: sessionToken() });
   }
 
-  blockUser(memberId: Id): Observable<ApiReply | null> {
+  blockUser(memberId: Id): Observable<ApiReply<unknown> | null> {
     return this.utility.requestHttp(apiUrl('user/blockUser'), { mobileToken: sessionToken(), userId: memberId });
   }
 }

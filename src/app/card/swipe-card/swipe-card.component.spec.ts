@@ -9,6 +9,7 @@ import { FakeStatusBar } from '../../platform/status-bar.fake';
 import { RequestRecorder, type Reply } from '../../testing/request-recorder';
 import { CardService } from '../card.service';
 import { ForegroundEmailCheckService } from '../foreground-email-check.service';
+import { deckPageDataOf } from '../card-deck';
 import type { MemberCard, SwipeChoice } from '../member-card';
 import { SwipeCardComponent } from './swipe-card.component';
 
@@ -19,8 +20,10 @@ function cardsFrom(firstUid: number, count: number): MemberCard[] {
     feeling: 'Other', feelingnow: 'ok', bio: '', address: { locationName: '', countryName: '' },
   }));
 }
-const page = (cards: MemberCard[], recordsTotal: number | string): Reply => ({ status: 1, message: '', data: { data: cards, recordsTotal } });
-const noCards: Reply = { status: 0, message: 'No more users.', data: { data: [], recordsTotal: 0 } };
+/** Pages as the service delivers them: the server's JSON through the service's own reader. */
+const page = (cards: MemberCard[], recordsTotal: number | string): Reply =>
+  ({ status: 1, message: '', data: deckPageDataOf({ data: cards, recordsTotal }) });
+const noCards: Reply = { status: 0, message: 'No more users.', data: deckPageDataOf({ data: [], recordsTotal: 0 }) };
 
 /** What the screen exposes to its template, read as a member would see it. */
 interface Screen {

@@ -3,18 +3,22 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayRecorder } from '../../testing/overlay-recorder';
+import type { ApiReply } from '../../utility/api-reply';
 import { RequestRecorder, type Reply } from '../../testing/request-recorder';
 import { UtilityService } from '../../utility/utility.service';
-import type { NotificationEntry } from '../notification-entry';
+import { notificationPageOf, type NotificationEntry, type NotificationPage } from '../notification-entry';
 import { NotificationService } from '../notification.service';
 import { NotificationListComponent } from './notification-list.component';
 
-function entries(firstId: number, count: number): NotificationEntry[] {
+/** Entries as the server lists them. */
+function entries(firstId: number, count: number): Record<string, unknown>[] {
   return Array.from({ length: count }, (_, i) => ({
-    id: firstId + i, notificationText: `n${firstId + i}`, relatedTypeId: 4, relatedId: 1, senderId: 2, relationShipStatus: -2, isRead: 0,
+    id: firstId + i, notificationText: `n${String(firstId + i)}`, relatedTypeId: 4, relatedId: 1, senderId: 2, relationShipStatus: -2, isRead: 0,
   }));
 }
-const page = (list: NotificationEntry[], recordsTotal: number): Reply => ({ status: 1, message: '', data: { data: list, recordsTotal } });
+/** A page as the service delivers it: the server's JSON through the service's own reader. */
+const page = (list: Record<string, unknown>[], recordsTotal: number): ApiReply<NotificationPage> =>
+  ({ status: 1, message: '', data: notificationPageOf({ data: list, recordsTotal }) });
 const nothing: Reply = { status: 400, error: { message: 'No notifications found.' }, failed: true };
 
 /** What the screen exposes to its template. */

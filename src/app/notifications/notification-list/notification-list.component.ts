@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, type OnDestroy, signal } from '@angular/core';
 import { AlertController, type InfiniteScrollCustomEvent, NavController, type ViewWillEnter } from '@ionic/angular';
-import { isFailure, type ApiReply, type RequestFailure } from '../../utility/api-reply';
+import { isFailure, isSuccess, type ApiReply, type RequestFailure } from '../../utility/api-reply';
 import { ListPaging, NEXT_PAGE_DELAY_MS } from '../../utility/list-paging';
-import { looseEqual } from '../../utility/loose-equal';
 import type { Id } from '../../utility/reply-id';
 import { UtilityService } from '../../utility/utility.service';
-import type { NotificationEntry } from '../notification-entry';
+import type { NotificationEntry, NotificationPage } from '../notification-entry';
 import { NotificationService } from '../notification.service';
 
 const RECORD_PER_PAGE = 25;
@@ -103,7 +102,7 @@ export class NotificationListComponent implements ViewWillEnter, OnDestroy {
   }
 
   protected isUnread(entry: NotificationEntry): boolean {
-    return looseEqual(entry.isRead, 0);
+    return !entry.isRead;
   }
 
   /**
@@ -117,14 +116,14 @@ export class NotificationListComponent implements ViewWillEnter, OnDestroy {
     this.clearSelection();
     this.notifications.getAllNotification(0, RECORD_PER_PAGE).subscribe(reply => {
       if (generation !== this.generation) return;
-      const entries = entriesOf(reply);
-      if (entries === null || entries.length === 0) {
+      const page = pageOf(reply);
+      if (page === null || page.entries.length === 0) {
         this.notificationData.set([]);
         this.noDataFound.set(1);
         return;
       }
-      this.notificationData.set(entries);
-      this.paging.firstPageArrived(Number((reply as ApiReply).data?.recordsTotal) || 0);
+      this.notificationData.set(page.entries);
+      this.paging.firstPageArrived(page.recordsTotal);
       this.noDataFound.set(0);
     });
   }
@@ -135,8 +134,8 @@ export class NotificationListComponent implements ViewWillEnter, OnDestroy {
     this.notifications.getAllNotification(this.notificationData().length, RECORD_PER_PAGE).subscribe(reply => {
       if (generation !== this.generation) return;
       this.paging.inFlight = false;
-      const entries = entriesOf(reply);
-      if (entries?.length) this.notificationData.update(shown => [...shown, ...entries]);
+      const entries = pageOf(reply)?.entries ?? [];
+      if (entries.length) this.notificationData.update(shown => [...shown, ...entries]);
     });
   }
 
@@ -154,7 +153,7 @@ export class NotificationListComponent implements ViewWillEnter, OnDestroy {
       return;
     }
     this.notifications.deleteNotification(ids).subscribe(reply => {
-      if (!looseEqual(reply?.status, 1)) return;
+      if (!isSuccess(reply)) return;
       this.getAllNotifications();
       this.utility.showToast('Your notification has been deleted.');
     });
@@ -168,9 +167,8 @@ export class NotificationListComponent implements ViewWillEnter, OnDestroy {
   }
 }
 
-/** The page's entries, empty elements left out; null for a delivered failure. */
-function entriesOf(reply: ApiReply | RequestFailure | null): NotificationEntry[] | null {
+/** The delivered page; null for a delivered failure or no reply. */
+function pageOf(reply: ApiReply<NotificationPage> | RequestFailure | null): NotificationPage | null {
   if (!reply || isFailure(reply)) return null;
-  const list: unknown = reply.data?.data;
-  return Array.isArray(list) ? list.filter(entry => entry && typeof entry === 'object') : [];
+  return reply.data ?? null;
 }

@@ -1,4 +1,5 @@
 import { looseEqual } from '../../utility/loose-equal';
+import type { Id } from '../../utility/reply-id';
 
 /** The two round buttons of another member's profile: whether the tick is filled and whether each is disabled. */
 export interface ProfileButtons {
@@ -10,10 +11,18 @@ export interface ProfileButtons {
   deleteBtn: boolean;
 }
 
+/**
+ * Whether the signed-in member sent the request. The profile's `senderId` is the server's number (or its text),
+ * while the own id is read back from local storage as text, so the two compare by their digits.
+ */
+function sentByMe(senderId: Id, myUserId: string | null): boolean {
+  return looseEqual(senderId, myUserId);
+}
+
 /** What the buttons become when a profile loads with this relationship code. */
-export function buttonsFor(code: unknown, senderId: unknown, myUserId: unknown, before: ProfileButtons): ProfileButtons {
-  if (looseEqual(code, 1)) return { btnActive: true, sentAcceptBtn: true, deleteBtn: true };
-  if (looseEqual(code, 0) && looseEqual(senderId, myUserId)) return { ...before, btnActive: true, sentAcceptBtn: true };
+export function buttonsFor(code: number, senderId: Id, myUserId: string | null, before: ProfileButtons): ProfileButtons {
+  if (code === 1) return { btnActive: true, sentAcceptBtn: true, deleteBtn: true };
+  if (code === 0 && sentByMe(senderId, myUserId)) return { ...before, btnActive: true, sentAcceptBtn: true };
   return { ...before, btnActive: false, sentAcceptBtn: false };
 }
 
@@ -21,19 +30,19 @@ export function buttonsFor(code: unknown, senderId: unknown, myUserId: unknown, 
 export type TickAction = 'ask' | 'accept';
 export type CrossAction = 'withdraw' | 'decline' | 'pass';
 
-export function tickAction(code: unknown): TickAction {
-  return looseEqual(code, 0) ? 'accept' : 'ask';
+export function tickAction(code: number): TickAction {
+  return code === 0 ? 'accept' : 'ask';
 }
 
-export function crossAction(code: unknown, senderId: unknown, myUserId: unknown): CrossAction {
-  if (!looseEqual(code, 0)) return 'pass';
-  return looseEqual(senderId, myUserId) ? 'withdraw' : 'decline';
+export function crossAction(code: number, senderId: Id, myUserId: string | null): CrossAction {
+  if (code !== 0) return 'pass';
+  return sentByMe(senderId, myUserId) ? 'withdraw' : 'decline';
 }
 
 /** Code 3 reads "Other" here, where the filter and the profile forms call it "Any". */
-export function lookingForText(code: unknown): string | null {
-  if (looseEqual(code, 1)) return 'Male';
-  if (looseEqual(code, 2)) return 'Female';
-  if (looseEqual(code, 3)) return 'Other';
+export function lookingForText(code: string): string | null {
+  if (code === '1') return 'Male';
+  if (code === '2') return 'Female';
+  if (code === '3') return 'Other';
   return null;
 }

@@ -5,21 +5,23 @@ import { NavController, PopoverController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestRecorder, type Reply } from '../../testing/request-recorder';
 import { UserService } from '../user.service';
+import { memberProfileOf } from './member-profile';
 import { ProfileComponent } from './profile.component';
 
 const ME = '5';
 const THEM = '77';
 
+/** A profile reply as the service delivers it: the server's JSON through the service's own reader. */
 function profile(relationshipStatus: unknown, senderId: unknown, extra: Record<string, unknown> = {}): Reply {
   return {
     status: 1,
-    data: {
+    data: memberProfileOf({
       details: {
         usersId: 77, nickName: 'Ana Maria', profileImage: 'p.jpg', age: 34, gender: '2', feeling: 'Other', feelingnow: 'Out',
         lookingFor: '3', hobby: 'Chess', bio: 'Hi', photos: [{ id: 1, image: 'a.jpg' }, { id: 2, image: 'b.jpg' }],
         address: { locationName: 'Lyon', countryName: 'France' }, relationshipStatus, senderId, relationShipId: 901, ...extra,
       },
-    },
+    }),
   };
 }
 

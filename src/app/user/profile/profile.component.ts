@@ -6,13 +6,12 @@ import type { SwiperContainer } from 'swiper/element';
 import { startSlides } from '../../shared/swiper-slides';
 import { UserActionModalComponent } from '../../shared/user-action-modal/user-action-modal.component';
 import { isSuccess, type ApiReply } from '../../utility/api-reply';
-import { looseEqual } from '../../utility/loose-equal';
 import { feelingText, genderText, placeLine } from '../../utility/member-text';
 import { ScreenOverlays } from '../../utility/screen-overlays';
 import { readKey } from '../../utility/session-record';
 import { ToggleGuard } from '../../utility/toggle-guard';
 import { UserService } from '../user.service';
-import { memberProfileOf, type MemberProfile } from './member-profile';
+import type { MemberProfile } from './member-profile';
 import { buttonsFor, crossAction, lookingForText, tickAction, type ProfileButtons } from './profile-buttons';
 
 /** Another member's profile, with the relationship's two buttons and the block-or-report menu. */
@@ -49,7 +48,8 @@ export class ProfileComponent implements ViewWillEnter, ViewWillLeave {
   protected readonly place = computed(() => placeLine(this.details()?.address));
   protected readonly gender = computed(() => genderText(this.details()?.gender));
   protected readonly feeling = computed(() => feelingText(this.details() ?? {}));
-  protected readonly showAge = computed(() => hasValue(this.details()?.age));
+  /** 0 is the server's "no date of birth". */
+  protected readonly showAge = computed(() => (this.details()?.age ?? 0) !== 0);
 
   private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
 
@@ -57,6 +57,7 @@ export class ProfileComponent implements ViewWillEnter, ViewWillLeave {
     // The slider exists once the details have come; its pagination module is loaded alone, as in the viewer.
     afterRenderEffect(() => {
       const element = this.slides()?.nativeElement;
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- `swiper` is unset until the element starts
       if (!element || element.swiper) return;
       void startSlides(element, ({ Pagination }) => ({ modules: [Pagination], pagination: { clickable: true }, observer: true }), ['pagination']);
     });
@@ -119,7 +120,7 @@ export class ProfileComponent implements ViewWillEnter, ViewWillLeave {
 
   private getProfileInfo(): void {
     this.users.getProfileInfo(this.userId).subscribe(reply => {
-      const details = memberProfileOf(reply);
+      const details = reply?.data;
       if (!details) return;
       this.details.set(details);
       this.buttons.update(before => buttonsFor(details.relationshipStatus, details.senderId, this.myUserId, before));
@@ -129,13 +130,9 @@ export class ProfileComponent implements ViewWillEnter, ViewWillLeave {
   }
 
   /** Leaves for the deck when the delivered reply counts as answered; otherwise the pressed button stays disabled. */
-  private homeWhen(send: () => Observable<ApiReply | null>, answered: (reply: ApiReply | null) => boolean): void {
+  private homeWhen(send: () => Observable<ApiReply<unknown> | null>, answered: (reply: ApiReply<unknown> | null) => boolean): void {
     this.guard.run(this.relationshipKey, send, reply => {
       if (answered(reply)) void this.navController.navigateRoot(['/swipeCard']);
     });
   }
-}
-
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && !looseEqual(value, 0);
 }
