@@ -36,6 +36,7 @@ class FakeManager {
 
 describe('CardPage: the card stack', () => {
   let fixture: ComponentFixture<CardPage>;
+  const dom = () => fixture.nativeElement as HTMLElement;
   let host: Host;
   let manager: FakeManager;
   let navigate: ReturnType<typeof vi.fn>;
@@ -69,11 +70,11 @@ describe('CardPage: the card stack', () => {
     delete (document.documentElement as unknown as Record<string, unknown>)['clientWidth'];
   });
 
-  const cardElements = () => Array.from(fixture.nativeElement.querySelectorAll('.zephyn--card')) as HTMLElement[];
+  const cardElements = () => Array.from(dom().querySelectorAll<HTMLElement>('.zephyn--card'));
   const top = () => cardElements()[0];
   const indicators = () => ({
-    cross: fixture.nativeElement.querySelector('.indicator.cross').classList.contains('is-shown'),
-    heart: fixture.nativeElement.querySelector('.indicator.heart').classList.contains('is-shown'),
+    cross: dom().querySelector('.indicator.cross')!.classList.contains('is-shown'),
+    heart: dom().querySelector('.indicator.heart')!.classList.contains('is-shown'),
   });
   const release = (event: Partial<PanMotion>) => {
     manager.fire('pan', event);
@@ -198,11 +199,11 @@ describe('CardPage: the card stack', () => {
     for (let i = 0; i < 3; i++) {
       (top().querySelector('[aria-label="pass"]') as HTMLButtonElement).click();
       fixture.detectChanges();
-      if (top()) settle();
+      if (cardElements().length > 0) settle();
     }
     expect(host.cards()).toEqual([]);
     expect(host.choices.map(c => c.payload.usersId)).toEqual([1, 2, 3]);
-    expect(fixture.nativeElement.querySelector('.zephyn').classList.contains('is-empty')).toBe(true);
+    expect(dom().querySelector('.zephyn')!.classList.contains('is-empty')).toBe(true);
     // Nothing left to act on.
     release({ deltaX: 200, velocityX: 2 });
     expect(host.choices).toHaveLength(3);
@@ -230,7 +231,7 @@ describe('CardPage: the card stack', () => {
   ])('$name', ({ extra, selector, text }) => {
     fixture.componentRef.setInput('cards', [card(9, extra)]);
     fixture.detectChanges();
-    expect(top().querySelector(selector)!.textContent!.replace(/\u00a0/g, ' ').trim()).toBe(text);
+    expect(top().querySelector(selector)!.textContent.replace(/\u00a0/g, ' ').trim()).toBe(text);
   });
 
   it('a card without place names has no place row', () => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Observable, of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { UtilityService } from '../utility/utility.service';
 import { deckPageDataOf } from './card-deck';
@@ -29,7 +29,7 @@ const cases: { method: string; call: (s: CardService) => unknown; request: strin
 ];
 
 describe('CardService', () => {
-  let utility: Record<RequestFunction, ReturnType<typeof vi.fn>>;
+  let utility: Record<RequestFunction, Mock<(url: string, body: Record<string, unknown>) => Observable<unknown>>>;
   let service: CardService;
 
   beforeEach(() => {
@@ -49,7 +49,7 @@ describe('CardService', () => {
   it.each(cases)('$method posts $request through $fn with its fields in order', ({ call, request, fn, json, read }) => {
     localStorage.setItem('token', 'tok');
     let delivered: unknown;
-    (call(service) as ReturnType<typeof of>).subscribe(reply => (delivered = reply));
+    (call(service) as Observable<unknown>).subscribe(reply => (delivered = reply));
     const [sentUrl, body] = utility[fn].mock.calls[0];
     expect(sentUrl).toBe(`${environment.API_URL}${request}`);
     expect(JSON.stringify(body)).toBe(json);

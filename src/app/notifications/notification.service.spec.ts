@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Observable, of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { UtilityService } from '../utility/utility.service';
 import { notificationPageOf } from './notification-entry';
@@ -27,7 +27,7 @@ const cases: { method: string; call: (s: NotificationService) => unknown; reques
 ];
 
 describe('NotificationService', () => {
-  let utility: Record<RequestFunction, ReturnType<typeof vi.fn>>;
+  let utility: Record<RequestFunction, Mock<(url: string, body: Record<string, unknown>) => Observable<unknown>>>;
   let service: NotificationService;
 
   beforeEach(() => {
@@ -47,7 +47,7 @@ describe('NotificationService', () => {
   it.each(cases)('$method posts $request through $fn with its fields in order', ({ call, request, fn, json, read }) => {
     localStorage.setItem('token', 'tok');
     let delivered: unknown;
-    (call(service) as ReturnType<typeof of>).subscribe(reply => (delivered = reply));
+    (call(service) as Observable<unknown>).subscribe(reply => (delivered = reply));
     const [sentUrl, body] = utility[fn].mock.calls[0];
     expect(sentUrl).toBe(`${environment.API_URL}${request}`);
     expect(JSON.stringify(body)).toBe(json);

@@ -16,6 +16,7 @@ const entry = (extra: Record<string, unknown>): NotificationEntry => notificatio
 
 describe('NotificationsPage: one notification', () => {
   let fixture: ComponentFixture<NotificationsPage>;
+  const dom = () => fixture.nativeElement as HTMLElement;
   let requests: RequestRecorder;
   let events: string[];
 
@@ -37,9 +38,9 @@ describe('NotificationsPage: one notification', () => {
   }
   beforeEach(() => (events = []));
 
-  const buttons = () => Array.from(fixture.nativeElement.querySelectorAll('ion-button')).map(b => (b as HTMLElement).textContent!.trim());
-  const shown = () => (fixture.nativeElement.textContent as string).replace(/\s+/g, ' ').trim();
-  const tapText = () => (fixture.nativeElement.querySelector('.text') as HTMLElement | null)?.click();
+  const buttons = () => Array.from(dom().querySelectorAll('ion-button')).map(b => (b as HTMLElement).textContent.trim());
+  const shown = () => dom().textContent.replace(/\s+/g, ' ').trim();
+  const tapText = () => dom().querySelector<HTMLElement>('.text')?.click();
 
   it.each([
     { status: 0, buttons: ["Sure Let's Chat", 'Not Interested'], extra: '' },
@@ -49,8 +50,8 @@ describe('NotificationsPage: one notification', () => {
   ])('a request in state $status shows $buttons $extra', ({ status, buttons: expected, extra }) => {
     show(entry({ relationShipStatus: status }));
     expect(buttons()).toEqual(expected);
-    expect(fixture.nativeElement.querySelector('.text').textContent.trim()).toBe('Ana sent you a chat request.');
-    expect(fixture.nativeElement.querySelector('.state')?.textContent.trim() ?? '').toBe(extra);
+    expect(dom().querySelector('.text')!.textContent.trim()).toBe('Ana sent you a chat request.');
+    expect(dom().querySelector('.state')?.textContent.trim() ?? '').toBe(extra);
     tapText();
     expect(events).toEqual([]);
   });
@@ -60,7 +61,7 @@ describe('NotificationsPage: one notification', () => {
     { button: 'Not Interested', request: 'declineFriend', toast: 'You have declined this chat request.', next: 'home /swipeCard' },
   ])('"$button" answers, marks read, and only then says so and leads on', ({ button, request, toast, next }) => {
     show(entry({}));
-    (Array.from(fixture.nativeElement.querySelectorAll('ion-button')) as HTMLElement[]).find(b => b.textContent!.trim() === button)!.click();
+    Array.from(dom().querySelectorAll<HTMLElement>('ion-button')).find(b => b.textContent.trim() === button)!.click();
     expect(requests.last(request).args).toEqual([40]);
     requests.answer(request, { status: 1 });
     expect(requests.last('getReadNotification').args).toEqual([[7]]);

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { BackButtonService } from '../back-button.service';
 import { recordedRules } from '../back-button.testing';
@@ -20,10 +20,12 @@ const sender = (extra: Record<string, unknown> = {}): ChatMessage => toChatMessa
 
 describe('UserPage', () => {
   let fixture: ComponentFixture<UserPage>;
+  const dom = () => fixture.nativeElement as HTMLElement;
   let requests: RequestRecorder;
   let overlays: OverlayRecorders;
   let toasts: string[];
-  let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  type Navigate = Mock<(commands: unknown) => Promise<boolean>>;
+  let nav: { navigateRoot: Navigate; navigateForward: Navigate };
   let rules: ((url: string) => boolean)[];
   let backs: number;
   let dismissed: unknown[];
@@ -33,7 +35,7 @@ describe('UserPage', () => {
     Object.assign(fixture.componentInstance, { chatValue, typeValue, threadValue });
     fixture.detectChanges();
   }
-  const entries = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item'), item => item.textContent!.trim());
+  const entries = () => Array.from(dom().querySelectorAll('ion-item'), item => item.textContent.trim());
 
   beforeEach(() => {
     TestBed.resetTestingModule();
@@ -43,7 +45,7 @@ describe('UserPage', () => {
     rules = [];
     backs = 0;
     dismissed = [];
-    nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+    nav = { navigateRoot: vi.fn<(commands: unknown) => Promise<boolean>>(async () => true), navigateForward: vi.fn(async () => true) };
     const dismissTop = overlays.modals.controller.dismiss;
     TestBed.configureTestingModule({
       declarations: [UserPage],
@@ -72,7 +74,7 @@ describe('UserPage', () => {
 
   it('shows no bio box for an empty bio', () => {
     open(sender({ bio: '' }), 1);
-    expect((fixture.nativeElement as HTMLElement).querySelector('.bio')).toBeNull();
+    expect(dom().querySelector('.bio')).toBeNull();
   });
 
   it.each([

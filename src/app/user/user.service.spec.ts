@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { defer, of, type Observable } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { UtilityService } from '../utility/utility.service';
 import { UserService } from './user.service';
@@ -56,9 +56,9 @@ const cases: { method: string; call: (s: UserService) => Observable<unknown>; re
 ];
 
 describe('UserService', () => {
-  const results = new Map<RequestFunction, unknown>();
+  const results = new Map<RequestFunction, Observable<unknown>>();
   const sends = new Map<RequestFunction, number>();
-  let utility: Record<RequestFunction, ReturnType<typeof vi.fn>>;
+  let utility: Record<RequestFunction, Mock<(url: string, body: Record<string, unknown>) => Observable<unknown>>>;
   let service: UserService;
 
   beforeEach(() => {
@@ -70,7 +70,7 @@ describe('UserService', () => {
         sends.set(fn, (sends.get(fn) ?? 0) + 1);
         return of({ status: 1, from: fn });
       }));
-      utility[fn] = vi.fn(() => results.get(fn));
+      utility[fn] = vi.fn(() => results.get(fn)!);
     }
     TestBed.configureTestingModule({ providers: [{ provide: UtilityService, useValue: utility }] });
     service = TestBed.inject(UserService);
@@ -112,6 +112,6 @@ describe('UserService', () => {
     service.resetCard();
     localStorage.setItem('token', 'second');
     service.resetCard();
-    expect(utility.requestHttp.mock.calls.map(([, body]) => body.mobileToken)).toEqual(['first', 'second']);
+    expect(utility.requestHttp.mock.calls.map(([, body]) => body['mobileToken'])).toEqual(['first', 'second']);
   });
 });

@@ -39,6 +39,7 @@ interface Screen {
 
 describe('NotificationListComponent', () => {
   let fixture: ComponentFixture<NotificationListComponent>;
+  const dom = () => fixture.nativeElement as HTMLElement;
   let screen: Screen;
   let requests: RequestRecorder;
   let alerts: OverlayRecorder;
@@ -77,7 +78,7 @@ describe('NotificationListComponent', () => {
   const pages = () => requests.of('getAllNotification').map(call => call.args);
   const text = () => {
     fixture.detectChanges();
-    return (fixture.nativeElement.textContent as string).replace(/\s+/g, ' ');
+    return dom().textContent.replace(/\s+/g, ' ');
   };
 
   describe('paging', () => {
@@ -146,12 +147,12 @@ describe('NotificationListComponent', () => {
     ])('$name on the first page shows "No notifications found" alone', ({ reply }) => {
       enter();
       expect(text()).not.toContain('No notifications found');
-      expect(fixture.nativeElement.querySelectorAll('ion-skeleton-text')).toHaveLength(3);
+      expect(dom().querySelectorAll('ion-skeleton-text')).toHaveLength(3);
       requests.answer('getAllNotification', reply);
       const shown = text();
       expect(shown).toContain('No notifications found');
       expect(shown).not.toContain('To delete long press on a notification.');
-      expect(fixture.nativeElement.querySelectorAll('ion-skeleton-text')).toHaveLength(0);
+      expect(dom().querySelectorAll('ion-skeleton-text')).toHaveLength(0);
     });
   });
 

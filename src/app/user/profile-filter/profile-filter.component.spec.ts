@@ -35,7 +35,7 @@ describe('ProfileFilterComponent: the card filter modal', () => {
     modal.sliderChange(Object.assign(new Event('ionInput'), { detail: { value: { lower, upper } } }));
   const label = (fixture: ComponentFixture<ProfileFilterComponent>) => {
     fixture.detectChanges();
-    return (fixture.nativeElement.querySelector('.age-range') as HTMLElement).textContent!.trim();
+    return (fixture.nativeElement as HTMLElement).querySelector('.age-range')!.textContent.trim();
   };
 
   beforeEach(() => localStorage.clear());
@@ -84,7 +84,7 @@ describe('ProfileFilterComponent: the card filter modal', () => {
 
   it('the slider cannot leave 18 to 99', () => {
     const { fixture } = open(afterSignIn);
-    const range = fixture.nativeElement.querySelector('ion-range');
+    const range = (fixture.nativeElement as HTMLElement).querySelector('ion-range')!;
     expect([range.min, range.max, range.step, range.dualKnobs]).toEqual([18, 99, 1, true]);
   });
 });

@@ -27,6 +27,7 @@ function profile(relationshipStatus: unknown, senderId: unknown, extra: Record<s
 
 describe('ProfileComponent', () => {
   let fixture: ComponentFixture<ProfileComponent>;
+  const dom = () => fixture.nativeElement as HTMLElement;
   let recorder: RequestRecorder;
   let navigateRoot: ReturnType<typeof vi.fn>;
 
@@ -59,7 +60,7 @@ describe('ProfileComponent', () => {
   }
   // Announced with the deck's names for the same two choices.
   const LABELS = { tick: 'ask to connect', cross: 'pass' };
-  const button = (name: 'tick' | 'cross') => fixture.nativeElement.querySelector(`[aria-label="${LABELS[name]}"]`) as HTMLButtonElement;
+  const button = (name: 'tick' | 'cross') => dom().querySelector(`[aria-label="${LABELS[name]}"]`) as HTMLButtonElement;
   const state = () => ({ filled: button('tick').classList.contains('is-filled'), tick: !button('tick').disabled, cross: !button('cross').disabled });
   const sent = () => requests().slice(1).map(r => [r.method, ...r.args]);
 
@@ -144,8 +145,8 @@ describe('ProfileComponent', () => {
 
   it('shows the gallery photos with the profile picture last, and the member\'s texts', () => {
     load(profile(-2, ''));
-    const text = fixture.nativeElement.textContent.replace(/\s+/g, ' ');
-    expect(Array.from(fixture.nativeElement.querySelectorAll('swiper-slide img')).map(img => (img as HTMLImageElement).getAttribute('src')))
+    const text = dom().textContent.replace(/\s+/g, ' ');
+    expect(Array.from(dom().querySelectorAll('swiper-slide img')).map(img => (img as HTMLImageElement).getAttribute('src')))
       .toEqual(['a.jpg', 'b.jpg', 'p.jpg']);
     expect(text).toContain('Lyon, France');
     expect(text).toContain('34y, Female');
@@ -156,15 +157,15 @@ describe('ProfileComponent', () => {
 
   it('a profile without photos or place still loads, with the profile picture alone', () => {
     load(profile(-2, '', { photos: undefined, address: undefined, age: 0 }));
-    expect(fixture.nativeElement.querySelectorAll('swiper-slide')).toHaveLength(1);
-    expect(fixture.nativeElement.querySelector('.place')).toBeNull();
-    expect(fixture.nativeElement.querySelector('.age')).toBeNull();
-    expect(fixture.nativeElement.textContent).toContain('Ana Maria');
+    expect(dom().querySelectorAll('swiper-slide')).toHaveLength(1);
+    expect(dom().querySelector('.place')).toBeNull();
+    expect(dom().querySelector('.age')).toBeNull();
+    expect(dom().textContent).toContain('Ana Maria');
   });
 
   it('shows placeholders until a profile with a nickname arrives, and keeps them on an empty reply', () => {
-    expect(fixture.nativeElement.querySelector('.placeholders')).not.toBeNull();
+    expect(dom().querySelector('.placeholders')).not.toBeNull();
     load(null);
-    expect(fixture.nativeElement.querySelector('.placeholders')).not.toBeNull();
+    expect(dom().querySelector('.placeholders')).not.toBeNull();
   });
 });
