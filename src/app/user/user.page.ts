@@ -101,6 +101,7 @@ export class UserPage implements OnInit {
   }
 
   protected muteLabel(): string {
+    // The message's flag as the room holds it: the server's number, or its text.
     const isMute = this.record()?.isMute;
     if (looseEqual(isMute, 0)) return 'Mute The User';
     if (looseEqual(isMute, 1)) return 'Unmute The User';

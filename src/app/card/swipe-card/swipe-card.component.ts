@@ -3,7 +3,6 @@ import { MenuController, ModalController, type ViewWillEnter, type ViewWillLeave
 import { BACKGROUND_MODE } from '../../platform/background-mode';
 import { STATUS_BAR } from '../../platform/status-bar';
 import { ProfileFilterComponent, type FilterResult } from '../../user/profile-filter/profile-filter.component';
-import { looseEqual } from '../../utility/loose-equal';
 import { ScreenOverlays } from '../../utility/screen-overlays';
 import { ToggleGuard } from '../../utility/toggle-guard';
 import type { Id } from '../../utility/reply-id';
@@ -51,7 +50,8 @@ export class SwipeCardComponent implements OnInit, ViewWillEnter, ViewWillLeave 
   protected readonly skeletonLoader = signal(false);
   protected readonly loadingText = signal(false);
   protected readonly showDiv = signal(false);
-  protected readonly showPicturePrompt = computed(() => looseEqual(this.hasImage(), 0));
+  /** Local storage holds the sign-in's flag as text. */
+  protected readonly showPicturePrompt = computed(() => this.hasImage() === '0');
   protected readonly filterApplied = computed(() => this.filterFilled() === '1');
   protected readonly showTab = 'swipeCard' as const;
 
