@@ -38,7 +38,7 @@ export function buttonTransform(heart: boolean, flyOut: number): string {
 
 /** Card `index` of the pile (0 on top): each one beneath is 5 % smaller and sits higher. */
 export function pileTransform(index: number): string {
-  return `scale(${(20 - index) / 20}) translateY(${-20 * index}px)`;
+  return `scale(${String((20 - index) / 20)}) translateY(${String(-20 * index)}px)`;
 }
 
 /** Ignored: no sideways movement, or an event without a position. */
@@ -47,5 +47,5 @@ export function isIdleMotion(motion: PanMotion): boolean {
 }
 
 function move(x: number, y: number, degrees: number): string {
-  return `translate(${x}px, ${y}px) rotate(${degrees}deg)`;
+  return `translate(${String(x)}px, ${String(y)}px) rotate(${String(degrees)}deg)`;
 }

@@ -10,7 +10,7 @@ import type { MemberCard, SwipeChoice } from './member-card';
 
 function card(usersId: number, extra: Partial<MemberCard> = {}): MemberCard {
   return {
-    usersId, uId: usersId, profileImage: `p${usersId}.jpg`, nickName: `Member ${usersId}`, age: 27, gender: '2',
+    usersId, uId: usersId, profileImage: `p${String(usersId)}.jpg`, nickName: `Member ${String(usersId)}`, age: 27, gender: '2',
     feeling: 'Reading book', feelingnow: '', bio: 'bio', address: { locationName: 'Lyon', countryName: 'France' }, ...extra,
   };
 }
@@ -49,7 +49,9 @@ describe('CardPage: the card stack', () => {
       declarations: [CardPage, FirstNamePipe],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
+        // eslint-disable-next-line @typescript-eslint/no-deprecated -- Angular's Hammer integration is still the app's gesture layer
         { provide: HAMMER_GESTURE_CONFIG, useValue: { buildHammer: () => manager } },
+        // eslint-disable-next-line @typescript-eslint/no-deprecated -- as above
         { provide: HAMMER_LOADER, useValue: async () => undefined },
         { provide: Router, useValue: { navigate } },
       ],
@@ -152,7 +154,7 @@ describe('CardPage: the card stack', () => {
     manager.fire('panend', { deltaX: 100, deltaY, velocityX, velocityY });
     spy.mockRestore();
     const tilt = 100 * 0.03 * (deltaY / 80);
-    expect(flown.at(-1)).toBe(`translate(${x}px, ${y}px) rotate(${tilt}deg)`);
+    expect(flown.at(-1)).toBe(`translate(${String(x)}px, ${String(y)}px) rotate(${String(tilt)}deg)`);
   });
 
   it.each([

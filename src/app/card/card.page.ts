@@ -37,7 +37,9 @@ export class CardPage implements AfterViewInit {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  // eslint-disable-next-line @typescript-eslint/no-deprecated -- Angular's Hammer integration is still the app's gesture layer
   private readonly gestureConfig = inject(HAMMER_GESTURE_CONFIG);
+  // eslint-disable-next-line @typescript-eslint/no-deprecated -- as above
   private readonly loadGestures = inject(HAMMER_LOADER, { optional: true });
   private readonly guard = inject(ToggleGuard);
 

@@ -16,7 +16,7 @@ import { SwipeCardComponent } from './swipe-card.component';
 /** Cards with ids counting down from `firstUid`, as the server pages them. */
 function cardsFrom(firstUid: number, count: number): MemberCard[] {
   return Array.from({ length: count }, (_, i) => ({
-    usersId: 1000 + firstUid - i, uId: firstUid - i, profileImage: 'p.jpg', nickName: `M${firstUid - i}`, age: 30, gender: '2',
+    usersId: 1000 + firstUid - i, uId: firstUid - i, profileImage: 'p.jpg', nickName: `M${String(firstUid - i)}`, age: 30, gender: '2',
     feeling: 'Other', feelingnow: 'ok', bio: '', address: { locationName: '', countryName: '' },
   }));
 }
