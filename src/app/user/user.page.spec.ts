@@ -30,7 +30,7 @@ describe('UserPage', () => {
   let backs: number;
   let dismissed: unknown[];
 
-  function open(chatValue: ChatMessage, typeValue: unknown, threadValue: object = { id: 12 }): void {
+  function open(chatValue: ChatMessage, typeValue: number | null, threadValue: object = { id: 12 }): void {
     fixture = TestBed.createComponent(UserPage);
     Object.assign(fixture.componentInstance, { chatValue, typeValue, threadValue });
     fixture.detectChanges();
@@ -63,7 +63,7 @@ describe('UserPage', () => {
 
   it.each([
     { type: 1, isMute: 0, shown: ['Block The User', 'Mute The User', 'View Profile', 'Report User', 'Close'] },
-    { type: '1', isMute: 1, shown: ['Block The User', 'Unmute The User', 'View Profile', 'Report User', 'Close'] },
+    { type: 1, isMute: 1, shown: ['Block The User', 'Unmute The User', 'View Profile', 'Report User', 'Close'] },
     { type: 1, isMute: 5, shown: ['Block The User', '', 'View Profile', 'Report User', 'Close'] },
     { type: 2, isMute: 0, shown: ['Block The User', 'View Profile', 'Report User', 'Close'] },
     { type: 3, isMute: 0, shown: ['Block The User', 'View Profile', 'Close'] },

@@ -3,7 +3,6 @@ import { AlertController, ModalController, NavController } from '@ionic/angular'
 import { environment } from '../../environments/environment';
 import { BackButtonService } from '../back-button.service';
 import type { ChatMessage } from '../thread/chat-records';
-import { looseEqual } from '../utility/loose-equal';
 import { ToggleGuard } from '../utility/toggle-guard';
 import { UtilityService } from '../utility/utility.service';
 import type { Id } from '../utility/reply-id';
@@ -30,16 +29,16 @@ export class UserPage implements OnInit {
   private readonly guard = inject(ToggleGuard);
 
   /** Set by the bubble through the modal's props: the room header, the tapped message and the echoed room type. */
-  @Input() threadValue: { id?: Id } | null = {};
+  @Input() threadValue: { id?: Id | null } | null = {};
   @Input() chatValue: ChatMessage | null = null;
-  @Input() typeValue: unknown;
+  @Input() typeValue: number | null | undefined;
 
   protected readonly record = signal<ChatMessage | null>(null);
   protected readonly loading = signal(true);
   protected readonly isGroup = signal(false);
   protected readonly isPrivate = signal(false);
   protected readonly reportLink = computed(() => reportMailLink(this.record()?.nickName ?? ''));
-  private threadId: Id | undefined;
+  private threadId: Id | null | undefined;
   private memberId: Id = '';
 
   ngOnInit(): void {
@@ -50,9 +49,8 @@ export class UserPage implements OnInit {
     this.threadId = this.threadValue?.id;
     this.memberId = this.chatValue?.userId ?? '';
     this.record.set(this.chatValue);
-    // The room type as the room's newest page echoed it: the server's number, or its text.
-    this.isGroup.set(looseEqual(this.typeValue, 1));
-    this.isPrivate.set(looseEqual(this.typeValue, 2));
+    this.isGroup.set(this.typeValue === 1);
+    this.isPrivate.set(this.typeValue === 2);
   }
 
   onload(): void {
@@ -72,13 +70,12 @@ export class UserPage implements OnInit {
   }
 
   /** The same request mutes and unmutes; the record's flag at the tap decides which answer counts. */
-  addMuteUnmute(isMute: unknown): void {
-    // The message's flag as the room holds it: the server's number, or its text.
-    const muting = looseEqual(isMute, 0);
-    if (!muting && !looseEqual(isMute, 1)) return;
+  addMuteUnmute(isMute: number | null): void {
+    const muting = isMute === 0;
+    if (!muting && isMute !== 1) return;
     // Mute is offered in group discussions only, whose header always names the thread.
     const threadId = this.threadId;
-    if (threadId === undefined) return;
+    if (threadId === undefined || threadId === null) return;
     const key = `mute:${String(threadId)}:${String(this.memberId)}`;
     this.guard.run(key, () => this.users.muteChat(this.memberId, threadId), reply => {
       const muted = reply?.data?.muted;
@@ -101,10 +98,9 @@ export class UserPage implements OnInit {
   }
 
   protected muteLabel(): string {
-    // The message's flag as the room holds it: the server's number, or its text.
     const isMute = this.record()?.isMute;
-    if (looseEqual(isMute, 0)) return 'Mute The User';
-    if (looseEqual(isMute, 1)) return 'Unmute The User';
+    if (isMute === 0) return 'Mute The User';
+    if (isMute === 1) return 'Unmute The User';
     return '';
   }
 
