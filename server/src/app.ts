@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerStickerStub } from './chat-room/sticker-stub.js';
+import { startCheckpoints } from './db/checkpoints.js';
 import { openDatabase, type Db } from './db/open.js';
 import { devToolsPlugin } from './dev/dev-tools.js';
 import { filesPlugin } from './files/files-plugin.js';
@@ -61,8 +62,13 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
   void app.register(async scope => { registerStickerStub(scope, settings); });
   void app.register(pagesPlugin, { deps, pages });
   if (settings.devMode) void app.register(devToolsPlugin, { deps });
+  // An in-memory database has no WAL to copy.
+  const checkpoints = sqlite.memory ? null : startCheckpoints(sqlite, error => deps.log.error('checkpoints stopped', { error: String(error) }));
   // The database goes last, after the sockets.
-  app.addHook('onClose', async () => { sqlite.close(); });
+  app.addHook('onClose', async () => {
+    await checkpoints?.stop();
+    sqlite.close();
+  });
 
   return { app, ...deps };
 }
