@@ -13,6 +13,7 @@ import { jsonCompressionPlugin } from './http/json-compression.js';
 import { pagesPlugin } from './http/pages.js';
 import { requestLogPlugin } from './http/request-log.js';
 import { addCommonHeaders, securityPlugin } from './http/security.js';
+import { registerSecurityHeaders } from './http/security-headers.js';
 import { createSocketServer, socketPlugin } from './http/socket-server.js';
 import { pages, routes, socketEvents } from './routes.js';
 import type { Settings } from './settings.js';
@@ -57,11 +58,16 @@ export function buildApp({ settings, sqlite = openDatabase(settings.dbPath), log
   void app.register(jsonCompressionPlugin);
   void app.register(requestLogPlugin, { log: deps.log });
   void app.register(apiPlugin, { deps, table });
-  void app.register(socketPlugin, { deps, events: socketEvents });
-  void app.register(filesPlugin, { settings, isPrivateMedia: file => db.messages.isPrivateMedia(file) });
-  void app.register(async scope => { registerStickerStub(scope, settings); });
-  void app.register(pagesPlugin, { deps, pages });
-  if (settings.devMode) void app.register(devToolsPlugin, { deps });
+  // The page policy goes on everything but the REST endpoint, whose JSON is never shown as a page: registered beside
+  // it rather than skipped per request, its hooks cost the endpoint nothing.
+  void app.register(async scope => {
+    registerSecurityHeaders(scope, settings);
+    void scope.register(socketPlugin, { deps, events: socketEvents });
+    void scope.register(filesPlugin, { settings, isPrivateMedia: file => db.messages.isPrivateMedia(file) });
+    void scope.register(async stub => { registerStickerStub(stub, settings); });
+    void scope.register(pagesPlugin, { deps, pages });
+    if (settings.devMode) void scope.register(devToolsPlugin, { deps });
+  });
   // An in-memory database has no WAL to copy.
   const checkpoints = sqlite.memory ? null : startCheckpoints(sqlite, error => deps.log.error('checkpoints stopped', { error: String(error) }));
   // The database goes last, after the sockets.

@@ -1,9 +1,9 @@
-import type { FastifyContextConfig, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { registerBodyParser } from './body.js';
 import type { Ctx, Deps } from './deps.js';
-import { SMALL_BODY, type Route } from './dispatch.js';
-import { Refusal, refusalBody } from './envelope.js';
+import { SMALL_BODY, type Answer, type Route } from './dispatch.js';
+import { Refusal, refusalBody, type ApiReply } from './envelope.js';
 import { hangUpSignal } from './hang-up.js';
 import type { Body } from './read.js';
 import { API_PATH, loggableName, requestNameOf } from './request-name.js';
@@ -23,11 +23,10 @@ export const apiPlugin = fp<{ deps: Deps; table: Map<string, Route> }>(async (ap
   app.route({
     method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     url: API_PATH,
-    // JSON is never shown as a page, so the page policy buys it nothing; building it per request cost a third of
-    // the endpoint's throughput. nosniff still goes on every reply.
-    config: { helmet: { skipRoute: true } } as FastifyContextConfig,
     onRequest: restLimit,
-    handler: async (request, reply) => {
+    // Not async: most requests answer at once, and a handler's promise costs each of them a round of the microtask
+    // queue and a finish listener. A refusal thrown here goes to the error handler as a rejected promise would.
+    handler: (request, reply) => {
       if (request.method === 'OPTIONS') return reply.status(204).send();
       const name = requestNameOf(request);
       request.requestName = loggableName(name);
@@ -36,16 +35,24 @@ export const apiPlugin = fp<{ deps: Deps; table: Map<string, Route> }>(async (ap
       if (!route) return reply.status(404).send(refusalBody('Unknown request.'));
       const body = parseBody(request.body);
       const ctx = ctxFor(request, reply, body);
-      let answer;
+      // Also when the handler refuses: the log line names the member the token belongs to.
+      const named = () => { request.memberId = ctx.memberId; };
+      const send = (answer: ApiReply) => {
+        named();
+        return reply.status(200).type('application/json; charset=utf-8').send(answer);
+      };
+      let answer: Answer;
       try {
-        answer = await route.run(body, ctx);
-      } finally {
-        // Also when the handler refuses: the log line names the member the token belongs to.
-        request.memberId = ctx.memberId;
+        answer = route.run(body, ctx);
+      } catch (error) {
+        named();
+        throw error;
       }
-      // Returned rather than sent: a returned reply is awaited as a thenable, which costs a finish listener per request.
-      reply.status(200).type('application/json; charset=utf-8');
-      return answer;
+      if (!(answer instanceof Promise)) return send(answer);
+      return answer.then(send, (error: unknown) => {
+        named();
+        throw error;
+      });
     },
   });
 }, { name: 'api' });

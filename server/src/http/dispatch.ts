@@ -3,14 +3,15 @@ import type { MemberRow } from '../db/members.js';
 import { Refusal, type ApiReply } from './envelope.js';
 import type { Body } from './read.js';
 
+/** Handlers that hash a password wait for the thread pool; every other one answers at once. */
+export type Answer = ApiReply | Promise<ApiReply>;
+
 export interface Route {
   /** Largest raw body accepted for this request, in bytes. */
   bodyLimit: number;
-  run(body: Body, ctx: Ctx): Promise<ApiReply>;
+  /** A handler that answers at once answers without a promise, and a refusal is thrown as it is found. */
+  run(body: Body, ctx: Ctx): Answer;
 }
-
-/** Handlers that hash a password wait for the thread pool; every other one answers at once. */
-type Answer = ApiReply | Promise<ApiReply>;
 
 export const SMALL_BODY = 64 * 1024;
 export const UPLOAD_BODY = 8 * 1024 * 1024;
@@ -23,12 +24,15 @@ export const readNothing: Reader<void> = () => undefined;
 export function forAnyone<I>(read: Reader<I>, handle: (input: I, ctx: Ctx) => Answer, bodyLimit = SMALL_BODY): Route {
   return {
     bodyLimit,
-    async run(body, ctx) {
-      const reply = await handle(read(body), ctx);
+    run(body, ctx) {
       // Sign-in and sign-up name their account in the reply; the log line shows it like any member's request.
-      const usersId = (reply.data as { usersId?: unknown } | null)?.usersId;
-      if (typeof usersId === 'number') ctx.memberId = usersId;
-      return reply;
+      const named = (reply: ApiReply) => {
+        const usersId = (reply.data as { usersId?: unknown } | null)?.usersId;
+        if (typeof usersId === 'number') ctx.memberId = usersId;
+        return reply;
+      };
+      const answer = handle(read(body), ctx);
+      return answer instanceof Promise ? answer.then(named) : named(answer);
     },
   };
 }
@@ -37,7 +41,7 @@ export function forAnyone<I>(read: Reader<I>, handle: (input: I, ctx: Ctx) => An
 export function forMember<I>(read: Reader<I>, handle: (input: I, member: MemberRow, ctx: Ctx) => Answer, bodyLimit = SMALL_BODY): Route {
   return {
     bodyLimit,
-    async run(body, ctx) {
+    run(body, ctx) {
       const member = ctx.db.sessions.memberByToken(body['mobileToken']);
       if (!member) throw new Refusal(401, 'Please sign in again.');
       ctx.memberId = member.id;

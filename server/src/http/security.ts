@@ -5,9 +5,8 @@ import { addVary } from './content-encoding.js';
 import { refusalBody } from './envelope.js';
 import { allowedOrigins, originAllowed } from './origins.js';
 import { API_PATH } from './request-name.js';
-import { registerSecurityHeaders } from './security-headers.js';
 
-/** Which pages may call the REST endpoint, nosniff and CORS on every reply, and the app's page policy. */
+/** Which pages may call the REST endpoint, and nosniff and CORS on every reply. The page policy is registered apart. */
 export const securityPlugin = fp<{ settings: Settings }>(async (app, { settings }) => {
   const allowed = allowedOrigins(settings);
   // A page of another site is refused before its body is even read.
@@ -17,7 +16,6 @@ export const securityPlugin = fp<{ settings: Settings }>(async (app, { settings 
     }
   });
   app.addHook('onSend', async (request, reply) => { addCommonHeaders(request, reply, settings); });
-  registerSecurityHeaders(app, settings);
 }, { name: 'security' });
 
 /** nosniff on everything, and CORS for the allow-listed origins. */
