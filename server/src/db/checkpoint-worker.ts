@@ -9,7 +9,7 @@ export interface CheckpointWorkerData {
 }
 
 /** What the two threads tell each other. */
-export type CheckpointMessage = 'restart' | 'copied' | 'stop';
+export type CheckpointMessage = 'ready' | 'restart' | 'copied' | 'stop';
 
 /** A pass that found at most this many new frames leaves the server's thread little to copy. */
 const SMALL_TAIL = 64;
@@ -46,6 +46,8 @@ const timer = setInterval(() => {
   serverCopying = true;
   port.postMessage('restart' satisfies CheckpointMessage);
 }, intervalMs);
+
+port.postMessage('ready' satisfies CheckpointMessage);
 
 port.on('message', (message: CheckpointMessage) => {
   if (message === 'copied') {

@@ -20,6 +20,8 @@ const WORKER_START = `import(${JSON.stringify(import.meta.resolve('tsx/esm/api')
   .then(({ register }) => { register(); return import(${JSON.stringify(new URL('./checkpoint-worker.ts', import.meta.url).href)}); })`;
 
 export interface Checkpoints {
+  /** Settles once the worker has taken over; until then commits checkpoint as before. */
+  ready: Promise<void>;
   /** Ends the worker and its connection; call it before the database is closed. */
   stop(): Promise<void>;
 }
@@ -29,16 +31,23 @@ export interface Checkpoints {
  * copies it into the database file and syncs it, while every other request waits. A worker thread does that on its
  * own connection instead. Each commit still syncs the WAL, so no acknowledged write depends on the worker.
  */
-export function startCheckpoints(db: Db, onError: (error: Error) => void): Checkpoints {
-  const workerData: CheckpointWorkerData = { file: db.name, intervalMs: INTERVAL_MS, walFrameCap: WAL_FRAME_CAP };
+export function startCheckpoints(
+  db: Db, onError: (error: Error) => void, { walFrameCap = WAL_FRAME_CAP, intervalMs = INTERVAL_MS } = {},
+): Checkpoints {
+  const workerData: CheckpointWorkerData = { file: db.name, intervalMs, walFrameCap };
   const worker = new Worker(WORKER_START, { eval: true, workerData });
-  db.pragma('wal_autocheckpoint = 0');
   // A server with nothing else to do may exit; the worker is only ever behind, never holding a write.
   worker.unref();
   const exited = new Promise<void>(resolve => worker.once('exit', () => resolve()));
-  // Once the worker has caught up: the few frames since its last pass, copied between two requests.
-  worker.on('message', () => {
+  let markReady = () => {};
+  const ready = new Promise<void>(resolve => { markReady = resolve; });
+  worker.on('message', (message: CheckpointMessage) => {
     if (!db.open) return;
+    if (message === 'ready') {
+      db.pragma('wal_autocheckpoint = 0');
+      return markReady();
+    }
+    // The worker has caught up: the few frames since its last pass, copied between two requests.
     db.pragma('wal_checkpoint(PASSIVE)');
     worker.postMessage('copied' satisfies CheckpointMessage);
   });
@@ -48,6 +57,7 @@ export function startCheckpoints(db: Db, onError: (error: Error) => void): Check
     onError(error);
   });
   return {
+    ready,
     stop: async () => {
       worker.ref();
       worker.postMessage('stop' satisfies CheckpointMessage);

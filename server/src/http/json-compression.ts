@@ -16,18 +16,21 @@ const GZIP = { level: 6 };
  * A hook of its own rather than @fastify/compress, on every route of the server, after the common headers.
  */
 export function registerJsonCompression(app: FastifyInstance): void {
-  app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-    if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload;
-    if (reply.getHeader('content-encoding') || reply.statusCode === 204 || request.method === 'HEAD') return payload;
-    if (Buffer.byteLength(payload) < MIN_BYTES) return payload;
-    addVary(reply, 'Accept-Encoding');
-    const encoding = acceptedEncoding(request.headers['accept-encoding']);
-    if (!encoding) return payload;
-    reply.header('content-encoding', encoding);
-    reply.removeHeader('content-length');
-    return encoding === 'br' ? zlib.brotliCompressSync(payload, BROTLI) : zlib.gzipSync(payload, GZIP);
-  });
+  app.addHook('onSend', (request, reply, payload, done) => { done(null, compressed(request, reply, payload)); });
+}
+
+/** A callback hook: a promise would cost every reply a round of the microtask queue. */
+function compressed(request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+  if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+  if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload;
+  if (reply.getHeader('content-encoding') || reply.statusCode === 204 || request.method === 'HEAD') return payload;
+  if (Buffer.byteLength(payload) < MIN_BYTES) return payload;
+  addVary(reply, 'Accept-Encoding');
+  const encoding = acceptedEncoding(request.headers['accept-encoding']);
+  if (!encoding) return payload;
+  reply.header('content-encoding', encoding);
+  reply.removeHeader('content-length');
+  return encoding === 'br' ? zlib.brotliCompressSync(payload, BROTLI) : zlib.gzipSync(payload, GZIP);
 }
 
 export const jsonCompressionPlugin = fp(async app => { registerJsonCompression(app); }, { name: 'json-compression' });

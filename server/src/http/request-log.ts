@@ -6,8 +6,10 @@ import { loggedName } from './request-name.js';
 
 /** A line for every request, and the envelope for every failure: a refusal as it stands, anything else masked. */
 export const requestLogPlugin = fp<{ log: Logger }>(async (app, { log }) => {
-  app.addHook('onResponse', async (request, reply) => {
+  // A callback hook: a promise would cost every request a round of the microtask queue.
+  app.addHook('onResponse', (request, reply, done) => {
     log.request(loggedName(request), request.memberId ?? null, reply.statusCode, reply.elapsedTime);
+    done();
   });
 
   // A caller gone before its answer: nothing failed here, so it is an info line, not an error.

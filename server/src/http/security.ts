@@ -9,13 +9,19 @@ import { API_PATH } from './request-name.js';
 /** Which pages may call the REST endpoint, and nosniff and CORS on every reply. The page policy is registered apart. */
 export const securityPlugin = fp<{ settings: Settings }>(async (app, { settings }) => {
   const allowed = allowedOrigins(settings);
+  // Hooks on every request take a callback rather than return a promise, which would cost each request a round of
+  // the microtask queue per hook.
   // A page of another site is refused before its body is even read.
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     if (request.url.split('?')[0] === API_PATH && !originAllowed(request.headers.origin, allowed)) {
-      return reply.status(403).send(refusalBody('Requests from this page are not allowed.'));
+      return void reply.status(403).send(refusalBody('Requests from this page are not allowed.'));
     }
+    done();
   });
-  app.addHook('onSend', async (request, reply) => { addCommonHeaders(request, reply, settings); });
+  app.addHook('onSend', (request, reply, payload, done) => {
+    addCommonHeaders(request, reply, settings);
+    done(null, payload);
+  });
 }, { name: 'security' });
 
 /** nosniff on everything, and CORS for the allow-listed origins. */
