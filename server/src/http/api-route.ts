@@ -35,27 +35,28 @@ export const apiPlugin = fp<{ deps: Deps; table: Map<string, Route> }>(async (ap
       if (!route) return reply.status(404).send(refusalBody('Unknown request.'));
       const body = parseBody(request.body);
       const ctx = ctxFor(request, reply, body);
-      // Also when the handler refuses: the log line names the member the token belongs to.
-      const named = () => { request.memberId = ctx.memberId; };
-      const send = (answer: ApiReply) => {
-        named();
-        return reply.status(200).type('application/json; charset=utf-8').send(answer);
-      };
+      // No named closures here: the TypeScript loader names each one at run time, on every request.
       let answer: Answer;
       try {
         answer = route.run(body, ctx);
       } catch (error) {
-        named();
+        request.memberId = ctx.memberId;
         throw error;
       }
-      if (!(answer instanceof Promise)) return send(answer);
-      return answer.then(send, (error: unknown) => {
-        named();
+      if (!(answer instanceof Promise)) return sendAnswer(request, reply, ctx, answer);
+      return answer.then(settled => sendAnswer(request, reply, ctx, settled), (error: unknown) => {
+        request.memberId = ctx.memberId;
         throw error;
       });
     },
   });
 }, { name: 'api' });
+
+/** Also when the handler refuses, the log line names the member the token belongs to. */
+function sendAnswer(request: FastifyRequest, reply: FastifyReply, ctx: Ctx, answer: ApiReply): FastifyReply {
+  request.memberId = ctx.memberId;
+  return reply.status(200).type('application/json; charset=utf-8').send(answer);
+}
 
 /**
  * One request's context as a class: an object literal spreading the shared parts and defining a getter cost more than

@@ -25,16 +25,17 @@ export function forAnyone<I>(read: Reader<I>, handle: (input: I, ctx: Ctx) => An
   return {
     bodyLimit,
     run(body, ctx) {
-      // Sign-in and sign-up name their account in the reply; the log line shows it like any member's request.
-      const named = (reply: ApiReply) => {
-        const usersId = (reply.data as { usersId?: unknown } | null)?.usersId;
-        if (typeof usersId === 'number') ctx.memberId = usersId;
-        return reply;
-      };
       const answer = handle(read(body), ctx);
-      return answer instanceof Promise ? answer.then(named) : named(answer);
+      return answer instanceof Promise ? answer.then(reply => namedInLog(reply, ctx)) : namedInLog(answer, ctx);
     },
   };
+}
+
+/** Sign-in and sign-up name their account in the reply; the log line shows it like any member's request. */
+function namedInLog(reply: ApiReply, ctx: Ctx): ApiReply {
+  const usersId = (reply.data as { usersId?: unknown } | null)?.usersId;
+  if (typeof usersId === 'number') ctx.memberId = usersId;
+  return reply;
 }
 
 /** The member always comes from the session token, never from an id in the body. */
