@@ -6,7 +6,7 @@ import { SMALL_BODY, type Answer, type Route } from './dispatch.js';
 import { Refusal, refusalBody, type ApiReply } from './envelope.js';
 import { hangUpSignal } from './hang-up.js';
 import type { Body } from './read.js';
-import { API_PATH, loggableName, requestNameOf } from './request-name.js';
+import { API_PATH, isApiRequest, loggableName, requestNameOf } from './request-name.js';
 import { restRateLimit } from './rest-rate-limit.js';
 
 /**
@@ -87,7 +87,7 @@ class RequestCtx implements Ctx {
 
 /** Uploads get room for their data URLs; everything else, pages and unknown names included, stays small. */
 function bodyLimitFor(request: FastifyRequest, table: Map<string, Route>): number {
-  if (request.url.split('?')[0] !== API_PATH) return SMALL_BODY;
+  if (!isApiRequest(request)) return SMALL_BODY;
   return table.get(requestNameOf(request))?.bodyLimit ?? SMALL_BODY;
 }
 

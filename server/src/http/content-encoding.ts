@@ -24,7 +24,10 @@ export function acceptedEncoding(header: string | string[] | undefined): 'br' | 
 
 /** Adds a name to the Vary header, keeping the ones already there. */
 export function addVary(reply: FastifyReply, name: string): void {
-  const current = String(reply.getHeader('vary') ?? '');
+  const header = reply.getHeader('vary');
+  // Most replies have none yet.
+  if (header === undefined) return void reply.header('vary', name);
+  const current = String(header);
   const names = current.split(',').map(n => n.trim()).filter(Boolean);
   if (names.some(n => n === '*' || n.toLowerCase() === name.toLowerCase())) return;
   reply.header('vary', [...names, name].join(', '));

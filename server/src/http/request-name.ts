@@ -4,6 +4,12 @@ export const API_PATH = '/ver4.0/service/api/v1.0/api.php';
 
 const MAX_LOGGED_NAME = 100;
 
+/** Whether a request is for the REST endpoint, whatever its query; asked on every request. */
+export function isApiRequest(request: FastifyRequest): boolean {
+  const url = request.url;
+  return url.startsWith(API_PATH) && (url.length === API_PATH.length || url.charCodeAt(API_PATH.length) === 63 /* ? */);
+}
+
 export function requestNameOf(request: FastifyRequest): string {
   const value = (request.query as Record<string, unknown>)['request'];
   return typeof value === 'string' ? value : '';
@@ -18,9 +24,8 @@ export const loggableName = (name: string) => name.slice(0, MAX_LOGGED_NAME) || 
  */
 export function loggedName(request: FastifyRequest): string {
   if (request.requestName) return request.requestName;
-  const path = request.url.split('?')[0]!;
-  if (path === API_PATH) return loggableName(requestNameOf(request));
-  return `${request.method} ${path.slice(0, MAX_LOGGED_NAME)}`;
+  if (isApiRequest(request)) return loggableName(requestNameOf(request));
+  return `${request.method} ${request.url.split('?')[0]!.slice(0, MAX_LOGGED_NAME)}`;
 }
 
 declare module 'fastify' {

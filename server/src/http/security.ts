@@ -4,7 +4,7 @@ import type { Settings } from '../settings.js';
 import { addVary } from './content-encoding.js';
 import { refusalBody } from './envelope.js';
 import { allowedOrigins, originAllowed } from './origins.js';
-import { API_PATH } from './request-name.js';
+import { isApiRequest } from './request-name.js';
 
 /** Which pages may call the REST endpoint, and nosniff and CORS on every reply. The page policy is registered apart. */
 export const securityPlugin = fp<{ settings: Settings }>(async (app, { settings }) => {
@@ -13,7 +13,7 @@ export const securityPlugin = fp<{ settings: Settings }>(async (app, { settings 
   // the microtask queue per hook.
   // A page of another site is refused before its body is even read.
   app.addHook('onRequest', (request, reply, done) => {
-    if (request.url.split('?')[0] === API_PATH && !originAllowed(request.headers.origin, allowed)) {
+    if (isApiRequest(request) && !originAllowed(request.headers.origin, allowed)) {
       return void reply.status(403).send(refusalBody('Requests from this page are not allowed.'));
     }
     done();
