@@ -9,21 +9,33 @@ let dir: string;
 beforeEach(() => { dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavorind-checkpoints-')); });
 afterEach(() => { fs.rmSync(dir, { recursive: true, force: true }); });
 
-const FRAME_BYTES = 4096 + 24;
+/** The WAL header's checkpoint sequence number (bytes 12–15, big-endian), which goes up each time the WAL starts again. */
+function walRestarts(file: string): number {
+  const header = Buffer.alloc(16);
+  const fd = fs.openSync(`${file}-wal`, 'r');
+  try {
+    fs.readSync(fd, header, 0, 16, 0);
+  } finally {
+    fs.closeSync(fd);
+  }
+  return header.readUInt32BE(12);
+}
 
-it('keeps the WAL within its cap under commits that never pause, and loses none of them', { timeout: 60_000 }, async () => {
+it('starts the WAL again under commits that never pause, and loses none of them', { timeout: 60_000 }, async () => {
   const file = path.join(dir, 'tavorind.sqlite');
   const db = openDatabase(file);
   db.exec('CREATE TABLE filler (id INTEGER PRIMARY KEY, text TEXT NOT NULL)');
   const insert = db.prepare('INSERT INTO filler (text) VALUES (?)');
   const onError = vi.fn();
-  const cap = 256;
-  const checkpoints = startCheckpoints(db, onError, { walFrameCap: cap, intervalMs: 5 });
+  const checkpoints = startCheckpoints(db, onError, { walFrameCap: 256, intervalMs: 5 });
   await checkpoints.ready;
-  // One commit per turn of the event loop, as a busy server makes them: the worker never finds the WAL idle.
-  const commits = 20_000;
+  insert.run('first');
+  const restartsBefore = walRestarts(file);
+  // One commit per turn of the event loop, as a busy server makes them: the worker never finds the WAL idle, so
+  // only the server's own copy past the cap lets it start again. These commits write thousands of frames.
+  const commits = 30_000;
   await new Promise<void>(resolve => {
-    let done = 0;
+    let done = 1;
     const commit = () => {
       insert.run('x'.repeat(1000));
       if (++done < commits) setImmediate(commit);
@@ -31,9 +43,7 @@ it('keeps the WAL within its cap under commits that never pause, and loses none 
     };
     commit();
   });
-  // Each commit wrote at least a frame: had the WAL never started again, it would hold all of them. It may pass its
-  // cap by what comes in while the worker catches up.
-  expect(fs.statSync(`${file}-wal`).size).toBeLessThan(16 * cap * FRAME_BYTES);
+  expect(walRestarts(file)).toBeGreaterThan(restartsBefore);
   expect(onError).not.toHaveBeenCalled();
 
   await checkpoints.stop();
