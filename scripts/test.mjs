@@ -1,5 +1,5 @@
-// `npm test`: install what is missing, then the app's unit tests, the server's tests, the production build, the
-// browser tests and a quick run of the benchmark, in that order, stopping at the first failure.
+// `npm test`: install what is missing, then the linter, the app's unit tests, the server's tests, the production
+// build, the browser tests and a quick run of the benchmark, in that order, stopping at the first failure.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 import { bin, ensureDependencies, fail, run } from './setup.mjs';
@@ -15,6 +15,7 @@ const dateSpecs = ['src/app/utility/local-date.spec.ts', 'src/app/common/sign-up
   'src/app/user/edit-profile/edit-profile.component.spec.ts'].map(file => `--include=${file}`);
 
 const stages = [
+  ['Linter', bin('eslint'), ['.']],
   ['App unit tests', bin('ng'), ['test', '--watch=false']],
   ['Date rules at UTC+14', bin('ng'), ['test', '--watch=false', ...dateSpecs], { TZ: 'Pacific/Kiritimati' }],
   ['Date rules at UTC-10', bin('ng'), ['test', '--watch=false', ...dateSpecs], { TZ: 'America/Adak' }],

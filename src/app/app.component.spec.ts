@@ -35,9 +35,9 @@ const MENU_LOGOUT_REMOVED = [
 
 describe('AppComponent', () => {
   let steps: string[];
-  let userDataReplies: Array<Subject<ApiReply<unknown> | null>>;
-  let logoutReply: Subject<ApiReply<unknown> | null>;
-  let badgeReplies: Array<Subject<ApiReply<unknown> | null>>;
+  let userDataReplies: Array<Subject<ApiReply | null>>;
+  let logoutReply: Subject<ApiReply | null>;
+  let badgeReplies: Array<Subject<ApiReply | null>>;
   let push: FakePushClient;
   let statusBar: FakeStatusBar;
   let backgroundMode: FakeBackgroundMode;
@@ -68,13 +68,13 @@ describe('AppComponent', () => {
         {
           provide: CommonService,
           useValue: {
-            getUserData: () => { const reply = new Subject<ApiReply<unknown> | null>(); userDataReplies.push(reply); return reply.pipe(readData(ownInfoOf)); },
+            getUserData: () => { const reply = new Subject<ApiReply | null>(); userDataReplies.push(reply); return reply.pipe(readData(ownInfoOf)); },
             logout: () => logoutReply,
           },
         },
         {
           provide: AppService,
-          useValue: { getBadge: () => { const reply = new Subject<ApiReply<unknown> | null>(); badgeReplies.push(reply); return reply.pipe(readData(badgeCountsOf)); } },
+          useValue: { getBadge: () => { const reply = new Subject<ApiReply | null>(); badgeReplies.push(reply); return reply.pipe(readData(badgeCountsOf)); } },
         },
         { provide: UtilityService, useValue: { showToast: (text: string) => toasts.push(text) } },
         { provide: AccountNoticesService, useValue: { presentAlertForDob: () => notices.dob++, showEmailVerificationToast: () => notices.email++ } },

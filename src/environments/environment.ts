@@ -1,5 +1,5 @@
 // The stand-in server serves the built app itself, so its REST and socket endpoints share the page's origin.
-const origin = globalThis.location?.origin ?? 'http://localhost:3024';
+const origin = 'location' in globalThis ? globalThis.location.origin : 'http://localhost:3024';
 
 export const environment = {
   production: true,

@@ -28,7 +28,7 @@ export class CardService {
   }
 
   /** A swipe: 0 asks the member for a connection, 3 passes; both as numbers. */
-  sendRequest(userId: Id, status: number): Observable<ApiReply<unknown> | null> {
+  sendRequest(userId: Id, status: number): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('user/sendUserRelationshipRequest'), {
       toId: userId,
       status,
@@ -37,7 +37,7 @@ export class CardService {
   }
 
   /** Sends the verification mail again. Kept misspelled: its callers use this name. */
-  emailVarification(): Observable<ApiReply<unknown> | null> {
+  emailVarification(): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('user/sendVerifyEmail'), {
       mobileToken: sessionToken(),
     });

@@ -33,7 +33,7 @@ export class ChatService {
    * Switches the discussion in or out of the favourites: the request carries no direction, so the caller flips its
    * own flag when the reply's top-level `status` is 1.
    */
-  addFavouriteThreads(threadId: Id): Observable<ApiReply<unknown> | null> {
+  addFavouriteThreads(threadId: Id): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('thread/favouriteUnfavouriteThread'), { threadId, mobileToken: sessionToken() });
   }
 }

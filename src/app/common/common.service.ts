@@ -72,7 +72,7 @@ export class CommonService {
   }
 
   /** Only the reply's `message` is read: it is the toast. */
-  sendFeedback(user: FeedbackForm): Observable<ApiReply<unknown> | null> {
+  sendFeedback(user: FeedbackForm): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('util/sendFeedback'), {
       name: user.name,
       email: user.email,
@@ -86,7 +86,7 @@ export class CommonService {
     return this.utility.requestHttpForGetInfo(apiUrl('user/getInfo'), { mobileToken: sessionToken() }).pipe(readData(ownInfoOf));
   }
 
-  logout(): Observable<ApiReply<unknown> | null> {
+  logout(): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('auth/signOut'), { mobileToken: sessionToken() });
   }
 

@@ -22,19 +22,19 @@ export class NotificationService {
     }).pipe(readDataOrFailure(notificationPageOf));
   }
 
-  acceptFriend(relationshipId: Id): Observable<ApiReply<unknown> | null> {
+  acceptFriend(relationshipId: Id): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('user/updateUserRelationshipRequest'), { relatedId: relationshipId, status: '1', mobileToken: sessionToken() });
   }
 
-  declineFriend(relationshipId: Id): Observable<ApiReply<unknown> | null> {
+  declineFriend(relationshipId: Id): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('user/updateUserRelationshipRequest'), { relatedId: relationshipId, status: '-1', mobileToken: sessionToken() });
   }
 
-  getReadNotification(notificationIds: Id[]): Observable<ApiReply<unknown> | null> {
+  getReadNotification(notificationIds: Id[]): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('notification/readNotification'), { notificationIds, mobileToken: sessionToken() });
   }
 
-  deleteNotification(ids: Id[]): Observable<ApiReply<unknown> | null> {
+  deleteNotification(ids: Id[]): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('notification/deleteNotification'), { ids, mobileToken: sessionToken() });
   }
 }

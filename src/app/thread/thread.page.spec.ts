@@ -3,7 +3,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toThreadList, type ThreadSummary } from '../shared/thread-summary';
-import { RequestRecorder, type Reply } from '../testing/request-recorder';
+import { RequestRecorder } from '../testing/request-recorder';
 import { UtilityService } from '../utility/utility.service';
 import { ThreadPage } from './thread.page';
 import { ThreadService } from './thread.service';
@@ -61,7 +61,7 @@ describe('ThreadPage', () => {
       const shared = show(record({ isFavourite }));
       heart().click();
       expect(requests.last('addFavouriteThreads').args).toEqual([12]);
-      requests.answer('addFavouriteThreads', reply as Reply);
+      requests.answer('addFavouriteThreads', reply);
       expect(heartIcon()).toBe(icon);
       expect(toasts).toEqual(toast);
       // The list's own record carries the new value.

@@ -28,18 +28,18 @@ export class ThreadService {
   }
 
   /** `image` is the cropped picture as a data URL, or "" when none was chosen. */
-  createThread(form: NewThreadForm, locationId: Id | null | undefined, topicId: Id | null | undefined, image: string): Observable<ApiReply<unknown> | null> {
+  createThread(form: NewThreadForm, locationId: Id | null | undefined, topicId: Id | null | undefined, image: string): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('thread/addThread'),
       withoutUnset({ title: form.title, description: form.description, locationId, topicId, mobileToken: sessionToken(), image }));
   }
 
   /** A toggle without direction: a top-level `status` "1" means switched, and the caller flips its own flag. */
-  addFavouriteThreads(threadId: Id): Observable<ApiReply<unknown> | null> {
+  addFavouriteThreads(threadId: Id): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('thread/favouriteUnfavouriteThread'), withoutUnset({ threadId, mobileToken: sessionToken() }));
   }
 
   /** Ends the private relationship with the member `relativeId`. */
-  removeUser(relativeId: Id): Observable<ApiReply<unknown> | null> {
+  removeUser(relativeId: Id): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('user/removeRelatives'), withoutUnset({ relativeId, mobileToken: sessionToken() }));
   }
 
@@ -61,7 +61,7 @@ export class ThreadService {
       .pipe(readData(toLikeStatus));
   }
 
-  deleteChat(chatId: Id): Observable<ApiReply<unknown> | null> {
+  deleteChat(chatId: Id): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('chat/deleteChat'), withoutUnset({ chatId, mobileToken: sessionToken() }));
   }
 
@@ -80,7 +80,7 @@ export class ThreadService {
   }
 
   /** Marks the given messages read; `status` "1" means all of them. */
-  getReadChat(chatIds: Id[]): Observable<ApiReply<unknown> | null> {
+  getReadChat(chatIds: Id[]): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('chat/readChat'), withoutUnset({ chatIds, mobileToken: sessionToken() }));
   }
 

@@ -25,7 +25,7 @@ describe('the own account replies', () => {
 
   it('a new profile picture\'s address comes from the top of the reply', () => {
     const seen: unknown[] = [];
-    of<(ApiReply<unknown> | null)[]>(
+    of<(ApiReply | null)[]>(
       { status: 1, image: 'http://x/new.jpg', data: { image: 'http://x/new.jpg' } }, { status: 0, data: {} }, null,
     ).pipe(readStoredPicture()).subscribe(reply => seen.push(reply?.data));
     expect(seen).toEqual(['http://x/new.jpg', '', undefined]);

@@ -32,6 +32,6 @@ export function savedLookingForOf(data: unknown): string | null {
  * "user/updateProfileImage" carries the stored picture's address at the top of the reply, beside `status`; the
  * reader puts it into `data`, as "" when the reply has none.
  */
-export function readStoredPicture(): OperatorFunction<ApiReply<unknown> | null, ApiReply<string> | null> {
+export function readStoredPicture(): OperatorFunction<ApiReply | null, ApiReply<string> | null> {
   return map(reply => (reply ? { ...reply, data: textOf(reply['image']) } : null));
 }

@@ -27,7 +27,7 @@ export class UserService {
   private readonly utility = inject(UtilityService);
 
   /** Sent while nobody is signed in: the address alone, no token. */
-  resetPassword(record: ResetMailForm): Observable<ApiReply<unknown> | null> {
+  resetPassword(record: ResetMailForm): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('user/SendForgotPasswordMail'), { ...record });
   }
 
@@ -43,7 +43,7 @@ export class UserService {
       .pipe(readData(savedLookingForOf));
   }
 
-  updateProfilePassword(record: PasswordForm): Observable<ApiReply<unknown> | null> {
+  updateProfilePassword(record: PasswordForm): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('user/changePassword'), { ...record, mobileToken: sessionToken() });
   }
 
@@ -60,11 +60,11 @@ export class UserService {
   }
 
   /** `code` goes as a number: 0 asks for a connection, 3 passes. */
-  sendRequest(memberId: Id, code: number): Observable<ApiReply<unknown> | null> {
+  sendRequest(memberId: Id, code: number): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('user/sendUserRelationshipRequest'), { toId: memberId, status: code, mobileToken: sessionToken() });
   }
 
-  addMorePhotos(picture: string): Observable<ApiReply<unknown> | null> {
+  addMorePhotos(picture: string): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('user/addPhotos'), { image: picture, mobileToken: sessionToken() });
   }
 
@@ -73,7 +73,7 @@ export class UserService {
   }
 
   /** Only the reply's `message` is read: it is the toast. */
-  removePhoto(photoId: Id): Observable<ApiReply<unknown> | null> {
+  removePhoto(photoId: Id): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('user/removePhoto'), { id: photoId, mobileToken: sessionToken() });
   }
 
@@ -82,12 +82,12 @@ export class UserService {
     return this.utility.requestHttp(apiUrl('user/getInfo'), { userId: memberId, mobileToken: sessionToken() }).pipe(readData(memberProfileOf));
   }
 
-  resetCard(): Observable<ApiReply<unknown> | null> {
+  resetCard(): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('user/resetUnlike'), { mobileToken: sessionToken() });
   }
 
   /** Names the relation by the other member; accept and decline name it by the relationship. */
-  withdrawUser(memberId: Id): Observable<ApiReply<unknown> | null> {
+  withdrawUser(memberId: Id): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('user/updateUserRelationshipRequest'), { toId: memberId, status: '4', mobileToken: sessionToken() });
   }
 
@@ -96,19 +96,19 @@ export class UserService {
       .pipe(readData(toThreadList));
   }
 
-  declineFriend(relationshipId: Id): Observable<ApiReply<unknown> | null> {
+  declineFriend(relationshipId: Id): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('user/updateUserRelationshipRequest'), { relatedId: relationshipId, status: '-1', mobileToken: sessionToken() });
   }
 
-  acceptFriend(relationshipId: Id): Observable<ApiReply<unknown> | null> {
+  acceptFriend(relationshipId: Id): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('user/updateUserRelationshipRequest'), { relatedId: relationshipId, status: '1', mobileToken: sessionToken() });
   }
 
-  deleteAccount(): Observable<ApiReply<unknown> | null> {
+  deleteAccount(): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('user/deleteAccount'), { mobileToken: sessionToken() });
   }
 
-  blockUser(memberId: Id): Observable<ApiReply<unknown> | null> {
+  blockUser(memberId: Id): Observable<ApiReply | null> {
     return this.utility.requestHttp(apiUrl('user/blockUser'), { mobileToken: sessionToken(), userId: memberId });
   }
 }

@@ -1,17 +1,13 @@
 /**
  * The envelope of every REST reply. `data` is what the request's service has read it into; a reply no service has
- * read yet carries the server's own JSON, whose depth and field types differ by request.
+ * read yet carries the server's own JSON, whose depth and field types differ by request, so it is `unknown`.
  */
-export interface ApiReply<TData = LooseReplyData> {
+export interface ApiReply<TData = unknown> {
   status: number | string;
   message?: string;
   data?: TData;
   [extra: string]: unknown;
 }
-
-/** Replies whose service does not read them into a record yet. Every service moves to its own record type. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type LooseReplyData = any;
 
 /** What three request functions deliver in place of a reply when the server answers with an HTTP error. */
 export interface RequestFailure {
@@ -21,7 +17,7 @@ export interface RequestFailure {
 }
 
 /** Tells a delivered failure from a reply. */
-export function isFailure(reply: ApiReply<unknown> | RequestFailure | null | undefined): reply is RequestFailure {
+export function isFailure(reply: ApiReply | RequestFailure | null | undefined): reply is RequestFailure {
   // A server reply is any JSON object, so only a `failed` that is exactly true marks a failure.
   return !!reply && (reply as Partial<RequestFailure>).failed === true;
 }

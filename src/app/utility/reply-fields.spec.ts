@@ -42,13 +42,13 @@ describe('reply fields', () => {
   it('reads the data of a delivered reply and passes failures and missing replies on', () => {
     const count = (data: unknown) => numberOf(fieldsOf(data)['count']);
     const failure: RequestFailure = { status: 400, error: { message: 'No.' }, failed: true };
-    const replies: (ApiReply<unknown> | RequestFailure | null)[] = [{ status: 1, message: 'ok', data: { count: '3' }, image: 'x' }, failure, null];
+    const replies: (ApiReply | RequestFailure | null)[] = [{ status: 1, message: 'ok', data: { count: '3' }, image: 'x' }, failure, null];
     const seen: unknown[] = [];
     of(...replies).pipe(readDataOrFailure(count)).subscribe(reply => seen.push(reply));
     expect(seen).toEqual([{ status: 1, message: 'ok', data: 3, image: 'x' }, failure, null]);
 
     const plain: unknown[] = [];
-    of<(ApiReply<unknown> | null)[]>({ status: 0, data: null }, null).pipe(readData(count)).subscribe(reply => plain.push(reply));
+    of<(ApiReply | null)[]>({ status: 0, data: null }, null).pipe(readData(count)).subscribe(reply => plain.push(reply));
     expect(plain).toEqual([{ status: 0, data: 0 }, null]);
   });
 });

@@ -52,12 +52,12 @@ export function listOf<T>(value: unknown, read: (item: ReplyFields) => T): T[] {
 }
 
 /** Reads the `data` of every delivered reply; a missing reply passes as null. */
-export function readData<T>(read: (data: unknown) => T): OperatorFunction<ApiReply<unknown> | null, ApiReply<T> | null> {
+export function readData<T>(read: (data: unknown) => T): OperatorFunction<ApiReply | null, ApiReply<T> | null> {
   return map(reply => (reply ? { ...reply, data: read(reply.data) } : null));
 }
 
 /** `readData` for the request functions that deliver an HTTP error as a `RequestFailure`, which passes unchanged. */
 export function readDataOrFailure<T>(read: (data: unknown) => T):
-  OperatorFunction<ApiReply<unknown> | RequestFailure | null, ApiReply<T> | RequestFailure | null> {
+  OperatorFunction<ApiReply | RequestFailure | null, ApiReply<T> | RequestFailure | null> {
   return map(reply => (reply && !isFailure(reply) ? { ...reply, data: read(reply.data) } : reply));
 }

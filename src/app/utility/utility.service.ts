@@ -13,7 +13,7 @@ type Delivering = 'deliver' | 'toast-and-deliver';
 type OnFailure = Quiet | Delivering;
 type Body = Record<string, unknown>;
 /** A reply as the server sent it, before its service reads `data` into the request's record. */
-type RawReply = ApiReply<unknown>;
+type RawReply = ApiReply;
 
 /**
  * The request functions through which every service reaches the server. They differ only in what a failure does.

@@ -103,7 +103,7 @@ describe('SwipeCardComponent: the deck', () => {
 
   it.each([
     { name: 'status 0', reply: noCards },
-    { name: 'an HTTP 400 delivered as the reply', reply: { status: 400, error: { message: 'x' }, failed: true } as Reply },
+    { name: 'an HTTP 400 delivered as the reply', reply: { status: 400, error: { message: 'x' }, failed: true } },
     { name: 'status 1 with an empty list', reply: page([], 0) },
   ])('$name on entry ends the deck: "No more users"', ({ reply }) => {
     enter();

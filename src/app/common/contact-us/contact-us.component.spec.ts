@@ -56,7 +56,7 @@ describe('ContactUsComponent', () => {
     expect(errors).toEqual(invalid);
   });
 
-  it.each<{ reply: string; answer: ApiReply<unknown> | null; events: string[]; comment: string; submitted: boolean }>([
+  it.each<{ reply: string; answer: ApiReply | null; events: string[]; comment: string; submitted: boolean }>([
     { reply: 'a reply with a message', answer: { status: 1, message: 'Thank you for your feedback. We will get back to you soon.', data: {} },
       events: ['toast Thank you for your feedback. We will get back to you soon.', 'navigate /swipeCard'], comment: '', submitted: false },
     { reply: 'a reply without a message', answer: { status: 1, data: {} },

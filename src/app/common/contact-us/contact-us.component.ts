@@ -50,7 +50,7 @@ export class ContactUsComponent implements ViewWillEnter {
   }
 
   /** Every delivered reply counts as sent: the server refuses with an error status, which the request layer shows. */
-  private takeReply(reply: ApiReply<unknown> | null): void {
+  private takeReply(reply: ApiReply | null): void {
     if (!reply) return;
     this.contactUsForm.controls.comment.setValue('');
     this.submitted.set(false);

@@ -58,7 +58,7 @@ describe('MoreInformationComponent', () => {
     screen['signupmore']();
   }
 
-  it.each<{ reply: string; answer: ApiReply<unknown> | null; events: string[] }>([
+  it.each<{ reply: string; answer: ApiReply | null; events: string[] }>([
     {
       reply: 'an accepted step two',
       answer: SUCCESS,

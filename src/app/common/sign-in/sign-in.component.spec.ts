@@ -94,7 +94,7 @@ describe('SignInComponent', () => {
     expect(journal.events).toEqual(['analytics login ana@example.com', 'request signIn', ...events]);
   });
 
-  it.each<{ reply: string; answer: ApiReply<unknown> | RequestFailure | null; events: string[]; underForm: string }>([
+  it.each<{ reply: string; answer: ApiReply | RequestFailure | null; events: string[]; underForm: string }>([
     { reply: 'a 200 refusal', answer: { status: 0, message: 'Account locked.', data: {} }, events: ['toast Account locked.'], underForm: '' },
     { reply: 'an acceptance without a member id', answer: { status: 1, message: 'Odd', data: { completedStep: 2, sessionToken: 'tok' } },
       events: ['toast Odd'], underForm: '' },

@@ -155,7 +155,7 @@ describe('SignUpComponent', () => {
       screen['signup']();
     }
 
-    it.each<{ reply: string; answer: ApiReply<unknown> | null; events: string[]; submitted: boolean }>([
+    it.each<{ reply: string; answer: ApiReply | null; events: string[]; submitted: boolean }>([
       {
         reply: 'an accepted sign-up',
         answer: { status: 1, message: 'Signed up.', data: { usersId: 77, signUpToken: 'ticket' } },

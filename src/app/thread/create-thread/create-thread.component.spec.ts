@@ -195,7 +195,7 @@ describe('CreateThreadComponent', () => {
       fill('Picnic', 'Bring a blanket');
       screen().imageCropped(cropped(CROP_A));
       press();
-      end(requests.last('createThread') as never);
+      end(requests.last('createThread'));
       expect(nav.navigateBack).not.toHaveBeenCalled();
       expect(toasts).toEqual([]);
       press();

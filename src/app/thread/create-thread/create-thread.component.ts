@@ -36,13 +36,11 @@ export class CreateThreadComponent {
   protected readonly descriptionMax = DESCRIPTION_MAX;
   protected topicId = '';
   protected locationId = '';
-  /* eslint-disable @typescript-eslint/unbound-method -- Angular's validators are static functions that never read `this`. */
   protected readonly threadForm = inject(FormBuilder).nonNullable.group({
     // Only an empty value is missing: a title of blanks is sent.
     title: ['', Validators.required],
     description: ['', Validators.required],
   });
-  /* eslint-enable @typescript-eslint/unbound-method */
   protected readonly submitted = signal(false);
   protected readonly imageChangedEvent = signal<Event | null>(null);
   /** The chosen picture as the cropper gets it: scaled down when larger than any crop needs. */

@@ -130,7 +130,7 @@ export class ProfileComponent implements ViewWillEnter, ViewWillLeave {
   }
 
   /** Leaves for the deck when the delivered reply counts as answered; otherwise the pressed button stays disabled. */
-  private homeWhen(send: () => Observable<ApiReply<unknown> | null>, answered: (reply: ApiReply<unknown> | null) => boolean): void {
+  private homeWhen(send: () => Observable<ApiReply | null>, answered: (reply: ApiReply | null) => boolean): void {
     this.guard.run(this.relationshipKey, send, reply => {
       if (answered(reply)) void this.navController.navigateRoot(['/swipeCard']);
     });
