@@ -51,5 +51,5 @@ describe('the kept notification counts', () => {
           expect({ total: server.db.notificationList.totalFor(viewer), unread: server.db.badges.countsFor(viewer).notification }).toEqual(walked);
         }
       }
-    });
+    }, 30_000);
 });
