@@ -1,5 +1,4 @@
-import { codeOf } from '../shared/reply-code';
-import { fieldsOf, idOf, listOf, numberOf, textOf, type ReplyFields } from '../utility/reply-fields';
+import { codeOf, fieldsOf, idOf, numberOf, recordsOrNullOf, textOf, type ReplyFields } from '../utility/reply-fields';
 import { looseEqual } from '../utility/loose-equal';
 import type { Id } from '../utility/reply-id';
 
@@ -18,8 +17,7 @@ export interface Relative {
 
 /** `data.data` of "user/getRelatives"; null when the reply holds no list. A member without an id cannot be opened. */
 export function toRelatives(data: unknown): Relative[] | null {
-  const list = fieldsOf(data)['data'];
-  return Array.isArray(list) ? listOf(list, toRelative).filter(relative => relative !== null) : null;
+  return recordsOrNullOf(fieldsOf(data)['data'], toRelative);
 }
 
 /** A member without an id cannot be opened, so the entry is left out. */

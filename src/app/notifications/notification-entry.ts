@@ -1,5 +1,5 @@
-import { memberIdOf, objectsIn } from '../user/profile/member-profile';
-import { fieldsOf, listOf, numberOf, textOf, type ReplyFields } from '../utility/reply-fields';
+import { memberIdOf } from '../user/profile/member-profile';
+import { fieldsOf, listOf, numberOf, objectsIn, textOf, type ReplyFields } from '../utility/reply-fields';
 import type { Id } from '../utility/reply-id';
 
 /** One notification, as the list reply holds it. */

@@ -1,6 +1,5 @@
-import { fieldsOf, idOf, listOf, numberOf, textOf, type ReplyFields } from '../utility/reply-fields';
+import { codeOf, fieldsOf, idOf, listOf, numberOf, recordsOrNullOf, textOf, type ReplyFields } from '../utility/reply-fields';
 import type { Id } from '../utility/reply-id';
-import { codeOf } from './reply-code';
 
 /** The creator of a discussion, the first entry of its `author` list. */
 export interface ThreadAuthor {
@@ -32,9 +31,8 @@ export interface ThreadList {
 
 export function toThreadList(data: unknown): ThreadList {
   const fields = fieldsOf(data);
-  const threads = fields['threads'];
   return {
-    threads: Array.isArray(threads) ? listOf(threads, toThreadSummary).filter(thread => thread !== null) : null,
+    threads: recordsOrNullOf(fields['threads'], toThreadSummary),
     total: Math.max(0, numberOf(fields['totalRecords'])),
   };
 }

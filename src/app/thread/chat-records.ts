@@ -2,8 +2,7 @@
  * The records of the chat replies, each read once by the service that asked for it. Codes the screens answer in three
  * ways (0, 1 and anything else) stay numbers with null for "anything else"; ids stay as received.
  */
-import { codeOf } from '../shared/reply-code';
-import { fieldsOf, idOf, listOf, numberOf, textOf, type ReplyFields } from '../utility/reply-fields';
+import { codeOf, fieldsOf, idOf, listOf, numberOf, recordsOf, recordsOrNullOf, textOf, type ReplyFields } from '../utility/reply-fields';
 import type { Id } from '../utility/reply-id';
 
 export type { Id };
@@ -122,7 +121,7 @@ export function toChatMessage(fields: ReplyFields): ChatMessage | null {
 }
 
 export function chatMessagesOf(value: unknown): ChatMessage[] {
-  return listOf(value, toChatMessage).filter(chat => chat !== null);
+  return recordsOf(value, toChatMessage);
 }
 
 function toDiscussionRoomHeader(fields: ReplyFields): DiscussionRoomHeader {
@@ -181,12 +180,10 @@ export function toLikeStatus(data: unknown): string {
 
 /** `data.users` of "thread/getThreadUsers"; null when the reply holds no list. A member without an id cannot be mentioned. */
 export function toThreadMembers(data: unknown): ThreadMember[] | null {
-  const users = fieldsOf(data)['users'];
-  if (!Array.isArray(users)) return null;
-  return listOf(users, fields => {
+  return recordsOrNullOf(fieldsOf(data)['users'], fields => {
     const usersId = idOf(fields['usersId']);
     return usersId === null ? null : { usersId, nickName: textOf(fields['nickName']), profileImage: textOf(fields['profileImage']) };
-  }).filter(member => member !== null);
+  });
 }
 
 /** The sticker service's `data`; null when it holds no list. Stickers without a picture address are left out. */

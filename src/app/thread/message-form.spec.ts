@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codeOf } from '../shared/reply-code';
+import { codeOf } from '../utility/reply-fields';
 import { toChatMessage, type ChatMessage } from './chat-records';
 import { likeState, messageForm, messageMedia, textRuns } from './message-form';
 

@@ -1,4 +1,4 @@
-import { fieldsOf, idOf, listOf, textOf, type ReplyFields } from '../utility/reply-fields';
+import { fieldsOf, idOf, recordsOrNullOf, textOf, type ReplyFields } from '../utility/reply-fields';
 import type { Id } from '../utility/reply-id';
 
 /** One topic of "topic/getTopics". */
@@ -16,19 +16,15 @@ export interface LocationRecord extends TopicRecord {
 
 /** `data.topics` of "topic/getTopics"; null when the reply holds no list. A tile without an id opens nothing, so it is left out. */
 export function toTopics(data: unknown): TopicRecord[] | null {
-  return tilesOf(fieldsOf(data)['topics'], toTopic);
+  return recordsOrNullOf(fieldsOf(data)['topics'], toTopic);
 }
 
 /** `data.locations` of "location/getLocations"; null when the reply holds no list. */
 export function toLocations(data: unknown): LocationRecord[] | null {
-  return tilesOf(fieldsOf(data)['locations'], fields => {
+  return recordsOrNullOf(fieldsOf(data)['locations'], fields => {
     const topic = toTopic(fields);
     return topic && { ...topic, music: textOf(fields['music']) };
   });
-}
-
-function tilesOf<T>(list: unknown, read: (fields: ReplyFields) => T | null): T[] | null {
-  return Array.isArray(list) ? listOf(list, read).filter(tile => tile !== null) : null;
 }
 
 function toTopic(fields: ReplyFields): TopicRecord | null {

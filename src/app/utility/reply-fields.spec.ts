@@ -1,5 +1,5 @@
 import { of } from 'rxjs';
-import { fieldsOf, flagOf, idOf, listOf, numberOf, readData, readDataOrFailure, textOf, textOrNullOf } from './reply-fields';
+import { codeOf, fieldsOf, flagOf, idOf, listOf, numberOf, objectsIn, readData, readDataOrFailure, recordsOf, recordsOrNullOf, textOf, textOrNullOf } from './reply-fields';
 import type { ApiReply, RequestFailure } from './api-reply';
 
 describe('reply fields', () => {
@@ -29,6 +29,27 @@ describe('reply fields', () => {
   it('keeps a fallback for a field that holds no number', () => {
     expect(numberOf(null, -1)).toBe(-1);
     expect(numberOf('12.5', -1)).toBe(12.5);
+  });
+
+  it.each([
+    { value: 1, code: 1 }, { value: '0', code: 0 }, { value: '-2', code: -2 }, { value: 2, code: 2 },
+    { value: '', code: null }, { value: 'yes', code: null }, { value: null, code: null }, { value: undefined, code: null },
+    { value: true, code: null }, { value: Number.NaN, code: null },
+  ])('reads the code $value as $code', ({ value, code }) => {
+    expect(codeOf(value)).toBe(code);
+  });
+
+  it('leaves out the entries a record cannot be made of, and tells a missing list from an empty one', () => {
+    const withId = (item: Record<string, unknown>) => idOf(item['id']);
+    const list = [{ id: 1 }, { id: '' }, null, 'x', { id: '2' }];
+    expect(recordsOf(list, withId)).toEqual([1, '2']);
+    expect(recordsOf(undefined, withId)).toEqual([]);
+    expect(recordsOrNullOf(list, withId)).toEqual([1, '2']);
+    expect(recordsOrNullOf([], withId)).toEqual([]);
+    expect(recordsOrNullOf(null, withId)).toBeNull();
+    expect(recordsOrNullOf({ 0: { id: 1 } }, withId)).toBeNull();
+    expect(objectsIn([{ a: 1 }, null, 3, 'x', [2]])).toEqual([{ a: 1 }, [2]]);
+    expect(objectsIn('x')).toEqual([]);
   });
 
   it('reads lists and objects of any shape without throwing', () => {

@@ -46,9 +46,33 @@ export function idOf(value: unknown): Id | null {
   return isReplyId(value) ? value : null;
 }
 
+/**
+ * A code or flag whose screens also tell a third case apart: the number as sent (or of its numeric text), or null
+ * for a missing field or anything else, which those screens answer differently from either 0 or 1.
+ */
+export function codeOf(value: unknown): number | null {
+  const code = numberOf(value, Number.NaN);
+  return Number.isNaN(code) ? null : code;
+}
+
 /** Each object of a list read by `read`; a missing or non-list field is an empty list. */
 export function listOf<T>(value: unknown, read: (item: ReplyFields) => T): T[] {
   return Array.isArray(value) ? value.map(item => read(fieldsOf(item))) : [];
+}
+
+/** The objects of a list, anything else in it left out; a missing or non-list field is an empty list. */
+export function objectsIn(list: unknown): unknown[] {
+  return Array.isArray(list) ? list.filter(item => typeof item === 'object' && item !== null) : [];
+}
+
+/** `listOf` for records that need a field to be usable (an id, say): an entry `read` answers null for is left out. */
+export function recordsOf<T>(value: unknown, read: (item: ReplyFields) => T | null): T[] {
+  return listOf(value, read).filter(record => record !== null);
+}
+
+/** `recordsOf`, but a field that holds no list is null, for the screens that keep what they show when a reply has none. */
+export function recordsOrNullOf<T>(value: unknown, read: (item: ReplyFields) => T | null): T[] | null {
+  return Array.isArray(value) ? recordsOf(value, read) : null;
 }
 
 /** Reads the `data` of every delivered reply; a missing reply passes as null. */

@@ -1,4 +1,4 @@
-import { fieldsOf, idOf, listOf, numberOf, textOf, type ReplyFields } from '../../utility/reply-fields';
+import { fieldsOf, idOf, listOf, numberOf, objectsIn, textOf, type ReplyFields } from '../../utility/reply-fields';
 import type { Id } from '../../utility/reply-id';
 
 /** Where a member lives, as cards and profiles show it; "" for a name the server does not know. */
@@ -75,9 +75,4 @@ export function memberProfileOf(data: unknown): MemberProfile | null {
 
 function photoOf(photo: ReplyFields): MemberPhoto {
   return { id: memberIdOf(photo['id']), image: textOf(photo['image']) };
-}
-
-/** The objects of a list, anything else in it left out. */
-export function objectsIn(list: unknown): unknown[] {
-  return Array.isArray(list) ? list.filter(item => typeof item === 'object' && item !== null) : [];
 }
