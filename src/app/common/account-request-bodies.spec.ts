@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, Platform, ToastController, type CheckboxCustomEvent, type DatetimeCustomEvent } from '@ionic/angular';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { APP_EXIT } from '../platform/app-exit';
 import { FakeAppExit } from '../platform/app-exit.fake';
@@ -100,9 +100,10 @@ describe('account request bodies', () => {
     localStorage.setItem('token', 'stale'); // never sent with a sign-in
     geolocation.fix = fix;
     geocoder.places = places;
+    const refreshed = vi.spyOn(TestBed.inject(DevicePosition), 'refresh');
     const screen = TestBed.runInInjectionContext(() => new SignInComponent());
     screen.ionViewWillEnter();
-    await new Promise(resolve => setTimeout(resolve, 0));
+    await refreshed.mock.results[0]?.value;
     screen['loginForm'].setValue({ email: 'ana@example.com', password: 'secret1' });
     screen['login']();
     expect(sentBody('auth/signIn')).toBe(json);

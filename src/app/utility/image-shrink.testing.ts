@@ -4,6 +4,8 @@
  */
 export class FakePictures {
   readonly drawn: { width: number; height: number }[] = [];
+  /** The data URLs whose load has ended, loaded or failed, in that order, once their handler has run. */
+  readonly settled: string[] = [];
   private readonly sizes = new Map<string, { width: number; height: number }>();
   private restore: (() => void) | null = null;
 
@@ -15,6 +17,7 @@ export class FakePictures {
   install(): void {
     const sizes = this.sizes;
     const drawn = this.drawn;
+    const settled = this.settled;
     const OriginalImage = globalThis.Image;
 
     class FakeImage {
@@ -27,10 +30,14 @@ export class FakePictures {
       set src(url: string) {
         const size = sizes.get(url);
         queueMicrotask(() => {
-          if (!size) return this.onerror?.();
-          this.naturalWidth = this.width = size.width;
-          this.naturalHeight = this.height = size.height;
-          this.onload?.();
+          if (size) {
+            this.naturalWidth = this.width = size.width;
+            this.naturalHeight = this.height = size.height;
+            this.onload?.();
+          } else {
+            this.onerror?.();
+          }
+          settled.push(url);
         });
       }
     }

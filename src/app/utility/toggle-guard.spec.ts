@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ToggleGuard } from './toggle-guard';
 
 describe('ToggleGuard', () => {
@@ -70,8 +70,8 @@ describe('ToggleGuard', () => {
     settle(done);
     const outcome = await first!.then(value => value, (error: unknown) => (error as Error).message);
     expect(['shown', 'no overlay']).toContain(outcome);
-    await new Promise(resolve => setTimeout(resolve, 0)); // the guard hears of the outcome a few microtasks later
-    expect(guard.isBusy('open:filter')).toBe(false);
+    // The guard hears of the outcome a few microtasks later.
+    await vi.waitFor(() => expect(guard.isBusy('open:filter')).toBe(false));
     expect(guard.whilePending('open:filter', async () => 'again')).not.toBeNull();
   });
 });

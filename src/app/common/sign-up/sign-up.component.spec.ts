@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, type CheckboxCustomEvent, type DatetimeCustomEvent } from '@ionic/angular';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackButtonService } from '../../back-button.service';
 import { APP_EXIT } from '../../platform/app-exit';
 import { FakeAppExit } from '../../platform/app-exit.fake';
@@ -231,7 +231,7 @@ describe('SignUpComponent', () => {
       if (given?.width) pictures.add(given.url, given.width, given.height);
       picker.picture = given?.url ?? null;
       await screen['takePicture']('camera');
-      await new Promise(resolve => setTimeout(resolve, 0));
+      if (given) await vi.waitFor(() => expect(pictures.settled).toContain(given.url));
       expect(screen['imageData']()).toBe(shown);
       expect(picker.sources).toEqual(['camera']);
     });
