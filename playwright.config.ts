@@ -12,7 +12,7 @@ const dataDir = path.join(os.tmpdir(), `tavorind-e2e-${port}`);
 process.env['E2E_SERVER_PID_FILE'] ??= path.join(dataDir, 'server.pid');
 
 if (!existsSync(path.join(appDir, 'index.html'))) {
-  throw new Error(`No built app in ${appDir}: run "npx ng build" first, or point E2E_APP_DIR at a build.`);
+  throw new Error(`No built app in ${appDir}: run "npm run build" first, or point E2E_APP_DIR at a build.`);
 }
 // Test workers load this file too; only the runner, which starts the server, may wipe the server's data.
 if (!process.env['TEST_WORKER_INDEX']) {

@@ -6,8 +6,8 @@ import { launchChromium, phoneContext, throttledPage } from './lib/throttled-chr
 import type { BenchContext } from './run.mjs';
 
 const NAME = 'Repeat visit (warm cache)';
-/** The build's content-hashed names: a changed file gets a new name, so these may be kept for good. */
-const HASHED = /-[A-Z0-9]{8}\.(?:js|css)$/;
+/** The build's content-hashed names (merged chunks in URL-safe base64): a changed file gets a new name. */
+const HASHED = /(?:-[A-Z0-9]{8}\.(?:js|css)|\/chunk-[\w-]{8}\.js)$/;
 
 /** A second load of the sign-in screen in the same browser: what still goes to the server. */
 export async function measureRepeatVisit({ runs, appUrl }: BenchContext): Promise<Figure[]> {

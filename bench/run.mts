@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { APP_BUILD_ARGS, appBuildEnv } from '../scripts/app-build.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { summarise, type Figure } from './lib/figures.mjs';
 import { ROOT, startServer } from './lib/fresh-server.mjs';
@@ -72,7 +73,8 @@ const appDir = otherApp ? path.resolve(otherApp) : path.join(ROOT, 'dist', 'app'
 const baselineDir = path.join(ROOT, 'dist', 'baseline');
 // The stats say which packages each script holds, so the profile can name them; they change no script.
 const stats = profile ? ['--stats-json'] : [];
-if (!args.includes('--reuse-build') && !otherApp) build('app', ['build', '--configuration', 'production', ...stats], appDir);
+// The app as `npm start` builds it; the bare page as Ionic's starter builds by default.
+if (!args.includes('--reuse-build') && !otherApp) build('app', [...APP_BUILD_ARGS, ...stats], appDir, appBuildEnv());
 build('bare Ionic page', ['build', 'baseline', ...stats], baselineDir);
 
 const appServer = await startServer({ port: APP_PORT, appDir });
@@ -106,10 +108,10 @@ writeFileSync(file, JSON.stringify({
 }, null, 2) + '\n');
 console.log(`Written to ${quick ? file : path.relative(ROOT, file)} in ${Math.round((Date.now() - started) / 1000)} s.`);
 
-function build(what: string, ngArgs: string[], outDir: string): void {
+function build(what: string, ngArgs: string[], outDir: string, env: NodeJS.ProcessEnv = { NG_CLI_ANALYTICS: 'false', ...process.env }): void {
   console.log(`Building the ${what} (ng ${ngArgs.join(' ')})...`);
   const result = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'ng'), ngArgs, {
-    cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { NG_CLI_ANALYTICS: 'false', ...process.env },
+    cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env,
   });
   if (result.status !== 0) throw new Error(`ng ${ngArgs.join(' ')} failed`);
   precompress(outDir);

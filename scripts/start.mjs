@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import readline from 'node:readline';
+import { APP_BUILD_ARGS, appBuildEnv } from './app-build.mjs';
 import { precompress } from './precompress.mjs';
 import { bin, ensureDependencies, fail, root, run } from './setup.mjs';
 
@@ -13,7 +14,7 @@ const address = `http://localhost:${port}/`;
 ensureDependencies();
 
 console.log('Building the app (ng build, production)...');
-run(bin('ng'), ['build', '--configuration', 'production'], { env: { NG_CLI_ANALYTICS: 'false', ...process.env } });
+run(bin('ng'), APP_BUILD_ARGS, { env: appBuildEnv() });
 precompress(path.join(root, 'dist', 'app'));
 
 const dataDir = path.join(root, 'server', 'data');

@@ -2,6 +2,7 @@
 // build, the browser tests and a quick run of the benchmark, in that order, stopping at the first failure.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
+import { APP_BUILD_ARGS, appBuildEnv } from './app-build.mjs';
 import { bin, ensureDependencies, fail, run } from './setup.mjs';
 
 const started = Date.now();
@@ -22,7 +23,7 @@ const stages = [
   ['Server tests', 'npm', ['--workspace', 'server', 'test']],
   // Vitest runs the server's code without checking its types; the app's types are checked by its build.
   ['Server type check', 'npm', ['--workspace', 'server', 'run', 'typecheck']],
-  ['Production build', bin('ng'), ['build', '--configuration', 'production']],
+  ['Production build', bin('ng'), APP_BUILD_ARGS, appBuildEnv({})],
   // The server sends these copies by Accept-Encoding, so the browser tests get the app as members do.
   ['Compressed copies', process.execPath, [path.join('scripts', 'precompress.mjs'), path.join('dist', 'app')]],
   ['Browser tests', bin('playwright'), ['test']],

@@ -12,6 +12,7 @@ beforeEach(() => {
   fs.writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
   fs.writeFileSync(path.join(appDir, 'main-ABC.js'), 'console.log(1)');
   fs.writeFileSync(path.join(appDir, 'assets', 'logo.png'), 'app logo');
+  fs.writeFileSync(path.join(appDir, 'assets', 'icon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   // As the build step leaves them: compressed copies beside some files (here plain text standing in for them).
   fs.writeFileSync(path.join(appDir, 'index.html.br'), 'index as brotli');
   fs.writeFileSync(path.join(appDir, 'index.html.gz'), 'index as gzip');
@@ -19,6 +20,9 @@ beforeEach(() => {
   fs.writeFileSync(path.join(appDir, 'main-AB12CD34.js.br'), 'main as brotli');
   fs.writeFileSync(path.join(appDir, 'main-AB12CD34.js.gz'), 'main as gzip');
   fs.writeFileSync(path.join(appDir, 'chunk-ZZ99YY88.js'), 'chunk without copies');
+  // Merged chunks are named by their content in URL-safe base64, dashes and underscores included.
+  fs.writeFileSync(path.join(appDir, 'chunk-0L2S-V_c.js'), 'merged chunk');
+  fs.writeFileSync(path.join(appDir, 'chunk-list.js'), 'a name, not a hash');
   fs.writeFileSync(path.join(appDir, 'styles-QW12ER34.css'), 'styles');
   fs.mkdirSync(path.join(appDir, 'fonts'));
   fs.writeFileSync(path.join(appDir, 'fonts', 'roboto-latin-400-normal-AB12CD34.woff2'), 'font');
@@ -61,6 +65,24 @@ describe('the app and the seed files on the server\'s address', () => {
     expect(page.headers['referrer-policy']).toBe('no-referrer');
   });
 
+  it.each([
+    { url: '/swipeCard', page: true },
+    { url: '/main-AB12CD34.js', page: false },
+    { url: '/styles-QW12ER34.css', page: false },
+    { url: '/fonts/roboto-latin-400-normal-AB12CD34.woff2', page: false },
+    { url: '/assets/logo.png', page: false },
+    { url: '/assets/icon.svg', page: true },
+  ])('sends the page policy with $url only if it can be shown as a page: $page', async ({ url, page }) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(200);
+    for (const header of ['content-security-policy', 'x-frame-options', 'cross-origin-opener-policy']) {
+      expect(response.headers[header] !== undefined, header).toBe(page);
+    }
+    // What a script, style or picture needs of its own stays on every file.
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['cross-origin-resource-policy']).toBe('cross-origin');
+  });
+
   it('does not cache index.html', async () => {
     expect((await get('/swipeCard')).headers['cache-control']).toBe('no-cache');
   });
@@ -75,9 +97,11 @@ describe('compressed copies and caching of the built app', () => {
     { url: '/main-AB12CD34.js', accept: '', body: 'main script', encoding: undefined, cache: FOR_GOOD },
     { url: '/chunk-ZZ99YY88.js', accept: 'br', body: 'chunk without copies', encoding: undefined, cache: FOR_GOOD },
     { url: '/styles-QW12ER34.css', accept: 'br', body: 'styles', encoding: undefined, cache: FOR_GOOD },
+    { url: '/chunk-0L2S-V_c.js', accept: 'br', body: 'merged chunk', encoding: undefined, cache: FOR_GOOD },
     { url: '/fonts/roboto-latin-400-normal-AB12CD34.woff2', accept: 'br', body: 'font', encoding: undefined, cache: FOR_GOOD },
     // Not content-hashed: asked again each time (an unchanged file costs a 304).
     { url: '/main-ABC.js', accept: 'br', body: 'console.log(1)', encoding: undefined, cache: 'public, max-age=0' },
+    { url: '/chunk-list.js', accept: 'br', body: 'a name, not a hash', encoding: undefined, cache: 'public, max-age=0' },
     { url: '/assets/logo.png', accept: 'br', body: 'app logo', encoding: undefined, cache: 'public, max-age=0' },
     { url: '/', accept: 'gzip, br', body: 'index as brotli', encoding: 'br', cache: 'no-cache' },
     { url: '/signIn', accept: 'gzip, br', body: 'index as brotli', encoding: 'br', cache: 'no-cache' },

@@ -16,10 +16,23 @@ export function registerSeedAssets(app: FastifyInstance): void {
 
 /**
  * The build's content-hashed files: Angular's scripts and styles, and the fonts it copies out of the styles, named
- * with a dash and eight capitals or digits. A new build gives a changed file a new name, so these may be kept for good.
+ * with a dash and eight capitals or digits; and the chunks its chunk optimizer merges, whose eight characters are
+ * URL-safe base64. A new build gives a changed file a new name, so these may be kept for good.
  */
-const HASHED_FILE = /^(?:[^/]+-[A-Z0-9]{8}\.(?:js|css)|(?:.+\/)?[^/]+-[A-Z0-9]{8}\.(?:woff2?|ttf|otf))$/;
+const HASHED_FILE = /^(?:[^/]+-[A-Z0-9]{8}\.(?:js|css)|chunk-[\w-]{8}\.js|(?:.+\/)?[^/]+-[A-Z0-9]{8}\.(?:woff2?|ttf|otf))$/;
 const FOR_GOOD = 'public, max-age=31536000, immutable';
+
+/**
+ * Files a browser never shows as a page: scripts, styles, fonts and raster pictures. The page's own policy headers
+ * (what it may load, who may frame it, which window group it joins) mean nothing on them, and sent with each of the
+ * first screen's sixty-odd files they came to about a sixth of its bytes. The type and resource policies stay.
+ * SVG and HTML are documents and keep every header.
+ */
+const NEVER_A_PAGE = /\.(?:js|css|woff2?|ttf|otf|png|jpe?g|gif|webp|ico)$/;
+const PAGE_ONLY_HEADERS = [
+  'content-security-policy', 'cross-origin-opener-policy', 'origin-agent-cluster', 'x-dns-prefetch-control',
+  'x-download-options', 'x-frame-options', 'x-permitted-cross-domain-policies', 'x-xss-protection',
+];
 
 /**
  * The built app from APP_DIR at "/"; app routes that match no file get index.html (see the not-found handler).
@@ -36,6 +49,7 @@ export function registerAppFiles(app: FastifyInstance, appDir: string): void {
         if (HASHED_FILE.test(name)) reply.header('Cache-Control', FOR_GOOD);
         // index.html names the hashed bundles of the current build, so it must never be used without asking.
         else if (name === 'index.html') reply.header('Cache-Control', 'no-cache');
+        if (NEVER_A_PAGE.test(name)) for (const header of PAGE_ONLY_HEADERS) reply.removeHeader(header);
       },
     });
   });
