@@ -62,6 +62,11 @@ test.describe('chat room', () => {
     await expect(messageList(ana.page).locator('app-thread-message')).toHaveCount(50);
 
     const loadMore = shownRoom(ana.page).getByRole('button', { name: 'Tap Load More' });
+    // The room glides down to its newest message as it opens; a scroll up before the glide has ended is undone by it.
+    await expect.poll(() => shownRoom(ana.page).locator('ion-content').evaluate(async el => {
+      const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      return Math.round(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
+    })).toBeLessThanOrEqual(1);
     await shownRoom(ana.page).locator('ion-content').evaluate(el => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
     const oldestShown = bubbleWith(ana.page, 'filler 11');
     await expect(loadMore).toBeInViewport();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedMember, storeKeys } from './support/fixtures';
+import { test, expect, expectOneScreenShown, seedMember, storeKeys } from './support/fixtures';
 import { bottomRows, contrast, parseRgb, sameColour, type Rgb } from './support/pixels';
 
 const BRAND: Rgb = [0xbb, 0x23, 0x7f];
@@ -82,6 +82,8 @@ test.describe('the invalid-entry look on the brand-coloured screens', () => {
   for (const { screen, open, press, failing } of screens) {
     test(`on ${screen} each failing field is underlined in its message's colour after ${press}`, async ({ page, request }) => {
       await open(page, request);
+      // The sign-in screen, with fields of the same names, is gone once the screen opened from it has slid in.
+      await expectOneScreenShown(page);
       // A select's button lies in the kit's shadow tree, so each field is found as the element that holds its control.
       const fields = failing.map(([host, role, name]) =>
         page.locator(host).filter({ has: page.getByRole(role, { name, exact: role === 'textbox' }) }));

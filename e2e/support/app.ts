@@ -39,8 +39,17 @@ export async function storeKeys(page: Page, keys: Record<string, string>): Promi
   }, { keys, origin: appOrigin(), mark });
 }
 
+/**
+ * Waits until a change of screen has ended: while the new screen slides in, the one it replaces is still there,
+ * with its own header and fields.
+ */
+export async function expectOneScreenShown(page: Page): Promise<void> {
+  await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
 /** Taps the header's menu button and waits until the side menu is open; gives the menu. */
 export async function openMenu(page: Page): Promise<Locator> {
+  await expectOneScreenShown(page);
   await page.getByRole('button', { name: 'menu' }).click();
   await expect.poll(() => menuIsOpen(page)).toBe(true);
   return page.locator('ion-menu');
