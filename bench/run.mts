@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { APP_BUILD_ARGS, appBuildEnv } from '../scripts/app-build.mjs';
+import { APP_BUILD_ARGS, appBuildEnv, finishAppBuild } from '../scripts/app-build.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 import { summarise, type Figure } from './lib/figures.mjs';
 import { ROOT, startServer } from './lib/fresh-server.mjs';
@@ -74,8 +74,12 @@ const baselineDir = path.join(ROOT, 'dist', 'baseline');
 // The stats say which packages each script holds, so the profile can name them; they change no script.
 const stats = profile ? ['--stats-json'] : [];
 // The app as `npm start` builds it; the bare page as Ionic's starter builds by default.
-if (!args.includes('--reuse-build') && !otherApp) build('app', [...APP_BUILD_ARGS, ...stats], appDir, appBuildEnv());
-build('bare Ionic page', ['build', 'baseline', ...stats], baselineDir);
+if (!args.includes('--reuse-build') && !otherApp) {
+  build('app', [...APP_BUILD_ARGS, ...stats], appBuildEnv());
+  finishAppBuild(appDir);
+}
+build('bare Ionic page', ['build', 'baseline', ...stats]);
+precompress(baselineDir);
 
 const appServer = await startServer({ port: APP_PORT, appDir });
 const baselineServer = await startServer({ port: BASELINE_PORT, appDir: baselineDir });
@@ -108,13 +112,12 @@ writeFileSync(file, JSON.stringify({
 }, null, 2) + '\n');
 console.log(`Written to ${quick ? file : path.relative(ROOT, file)} in ${Math.round((Date.now() - started) / 1000)} s.`);
 
-function build(what: string, ngArgs: string[], outDir: string, env: NodeJS.ProcessEnv = { NG_CLI_ANALYTICS: 'false', ...process.env }): void {
+function build(what: string, ngArgs: string[], env: NodeJS.ProcessEnv = { NG_CLI_ANALYTICS: 'false', ...process.env }): void {
   console.log(`Building the ${what} (ng ${ngArgs.join(' ')})...`);
   const result = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'ng'), ngArgs, {
     cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env,
   });
   if (result.status !== 0) throw new Error(`ng ${ngArgs.join(' ')} failed`);
-  precompress(outDir);
 }
 
 /** Full runs are kept, one file per run; a quick run only proves the benchmark still works, so it goes to the temp folder. */

@@ -4,9 +4,8 @@ import { mkdirSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import readline from 'node:readline';
-import { APP_BUILD_ARGS, appBuildEnv } from './app-build.mjs';
-import { precompress } from './precompress.mjs';
-import { bin, ensureDependencies, fail, root, run } from './setup.mjs';
+import { buildApp } from './app-build.mjs';
+import { bin, ensureDependencies, fail, root } from './setup.mjs';
 
 const port = process.env.PORT ?? '3024';
 const address = `http://localhost:${port}/`;
@@ -14,8 +13,7 @@ const address = `http://localhost:${port}/`;
 ensureDependencies();
 
 console.log('Building the app (ng build, production)...');
-run(bin('ng'), APP_BUILD_ARGS, { env: appBuildEnv() });
-precompress(path.join(root, 'dist', 'app'));
+buildApp();
 
 const dataDir = path.join(root, 'server', 'data');
 mkdirSync(path.join(dataDir, 'uploads'), { recursive: true });

@@ -2,7 +2,6 @@
 // build, the browser tests and a quick run of the benchmark, in that order, stopping at the first failure.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
-import { APP_BUILD_ARGS, appBuildEnv } from './app-build.mjs';
 import { bin, ensureDependencies, fail, run } from './setup.mjs';
 
 const started = Date.now();
@@ -23,9 +22,9 @@ const stages = [
   ['Server tests', 'npm', ['--workspace', 'server', 'test']],
   // Vitest runs the server's code without checking its types; the app's types are checked by its build.
   ['Server type check', 'npm', ['--workspace', 'server', 'run', 'typecheck']],
-  ['Production build', bin('ng'), APP_BUILD_ARGS, appBuildEnv({})],
-  // The server sends these copies by Accept-Encoding, so the browser tests get the app as members do.
-  ['Compressed copies', process.execPath, [path.join('scripts', 'precompress.mjs'), path.join('dist', 'app')]],
+  ['Build script tests', process.execPath, ['--test', path.join('scripts', 'preload-chunks.test.mjs')]],
+  // Finished as members get it (preloads and compressed copies), so the browser tests see the app as they do.
+  ['Production build', process.execPath, [path.join('scripts', 'app-build.mjs')]],
   ['Browser tests', bin('playwright'), ['test']],
   // Proves the benchmark still runs; its timings never fail the tests.
   ['Benchmark, quick run', bin('tsx'), [path.join('bench', 'run.mts'), '--quick', '--reuse-build']],
