@@ -62,14 +62,13 @@ test.describe('chat room', () => {
     await expect(messageList(ana.page).locator('app-thread-message')).toHaveCount(50);
 
     const loadMore = shownRoom(ana.page).getByRole('button', { name: 'Tap Load More' });
-    // The room glides down to its newest message as it opens; a scroll up before the glide has ended is undone by it.
-    await expect.poll(() => shownRoom(ana.page).locator('ion-content').evaluate(async el => {
-      const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      return Math.round(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
-    })).toBeLessThanOrEqual(1);
-    await shownRoom(ana.page).locator('ion-content').evaluate(el => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    // The room glides down to its newest message as it opens, and a scroll up while it glides is undone: the member
+    // scrolls up again then.
+    await expect(async () => {
+      await shownRoom(ana.page).locator('ion-content').evaluate(el => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+      await expect(loadMore).toBeInViewport({ timeout: 1000 });
+    }).toPass();
     const oldestShown = bubbleWith(ana.page, 'filler 11');
-    await expect(loadMore).toBeInViewport();
     expect(await takesTapsOver(loadMore, 44)).toBe(true);
     const before = (await oldestShown.boundingBox())!.y;
     await loadMore.dblclick();
