@@ -71,8 +71,9 @@ const started = Date.now();
 const otherApp = args.find(arg => arg.startsWith('--app-dir='))?.slice('--app-dir='.length);
 const appDir = otherApp ? path.resolve(otherApp) : path.join(ROOT, 'dist', 'app');
 const baselineDir = path.join(ROOT, 'dist', 'baseline');
-// The stats say which packages each script holds, so the profile can name them; they change no script.
-const stats = profile ? ['--stats-json'] : [];
+// The stats, and the source maps of the scripts the chunk optimizer merged, say which packages each script holds, so
+// the profile can name them; they add a comment line to each script and change nothing else.
+const stats = profile ? ['--stats-json', '--source-map'] : [];
 // The app as `npm start` builds it; the bare page as Ionic's starter builds by default.
 if (!args.includes('--reuse-build') && !otherApp) {
   build('app', [...APP_BUILD_ARGS, ...stats], appBuildEnv());
