@@ -1,3 +1,4 @@
+import { isContentHashed } from '../server/src/files/app-files.js';
 import type { Figure } from './lib/figures.mjs';
 import { atMost } from './lib/figures.mjs';
 import { loadAndMeasure } from './lib/page-load.mjs';
@@ -6,8 +7,6 @@ import { launchChromium, phoneContext, throttledPage } from './lib/throttled-chr
 import type { BenchContext } from './run.mjs';
 
 const NAME = 'Repeat visit (warm cache)';
-/** The build's content-hashed names (merged chunks in URL-safe base64): a changed file gets a new name. */
-const HASHED = /(?:-[A-Z0-9]{8}\.(?:js|css)|\/chunk-[\w-]{8}\.js)$/;
 
 /** A second load of the sign-in screen in the same browser: what still goes to the server. */
 export async function measureRepeatVisit({ runs, appUrl }: BenchContext): Promise<Figure[]> {
@@ -25,7 +24,7 @@ export async function measureRepeatVisit({ runs, appUrl }: BenchContext): Promis
       // A transfer size of 0 is a cache hit the server never heard of; a revalidation (304) costs its headers.
       const asked = second.all.filter(entry => entry.transferSize > 0);
       requests.push(asked.length);
-      hashed.push(asked.filter(entry => HASHED.test(new URL(entry.url).pathname)).length);
+      hashed.push(asked.filter(entry => isContentHashed(new URL(entry.url).pathname.slice(1))).length);
       kb.push(sum(asked.map(entry => entry.transferSize)) / 1000);
     } finally {
       await browser.close();

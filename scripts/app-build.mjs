@@ -12,7 +12,7 @@ export const APP_DIR = path.join(root, 'dist', 'app');
 
 /**
  * The build's environment on top of `base`. Angular's chunk optimizer merges the ~130 small files esbuild splits the
- * app into: the first screen then needs 22 requests instead of 64, and the kit's element modules, which it would
+ * app into: the first screen then needs 25 requests instead of 64, and the kit's element modules, which it would
  * otherwise fetch one level after another, are already in the first bundle. The CLI has no setting for it, only
  * this variable.
  */

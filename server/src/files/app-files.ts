@@ -20,12 +20,17 @@ export function registerSeedAssets(app: FastifyInstance): void {
  * URL-safe base64. A new build gives a changed file a new name, so these may be kept for good.
  */
 const HASHED_FILE = /^(?:[^/]+-[A-Z0-9]{8}\.(?:js|css)|chunk-[\w-]{8}\.js|(?:.+\/)?[^/]+-[A-Z0-9]{8}\.(?:woff2?|ttf|otf))$/;
+
+/** Whether a file of the build, named by its path below the app's folder, is one of those. */
+export function isContentHashed(name: string): boolean {
+  return HASHED_FILE.test(name);
+}
 const FOR_GOOD = 'public, max-age=31536000, immutable';
 
 /**
  * Files a browser never shows as a page: scripts, styles, fonts and raster pictures. The page's own policy headers
- * (what it may load, who may frame it, which window group it joins) mean nothing on them, and sent with each of the
- * first screen's sixty-odd files they came to about a sixth of its bytes. The type and resource policies stay.
+ * (what it may load, who may frame it, which window group it joins) mean nothing on them, and cost about 650 bytes
+ * on each response. The type and resource policies stay.
  * SVG and HTML are documents and keep every header.
  */
 const NEVER_A_PAGE = /\.(?:js|css|woff2?|ttf|otf|png|jpe?g|gif|webp|ico)$/;
@@ -46,7 +51,7 @@ export function registerAppFiles(app: FastifyInstance, appDir: string): void {
       root, prefix: '/', index: 'index.html', redirect: false, preCompressed: true,
       setHeaders: (reply, filePath) => {
         const name = path.relative(root, filePath).split(path.sep).join('/').replace(/\.(?:br|gz)$/, '');
-        if (HASHED_FILE.test(name)) reply.header('Cache-Control', FOR_GOOD);
+        if (isContentHashed(name)) reply.header('Cache-Control', FOR_GOOD);
         // index.html names the hashed bundles of the current build, so it must never be used without asking.
         else if (name === 'index.html') reply.header('Cache-Control', 'no-cache');
         if (NEVER_A_PAGE.test(name)) for (const header of PAGE_ONLY_HEADERS) reply.removeHeader(header);
