@@ -1,5 +1,5 @@
 import { now } from '../server/src/db/open.js';
-import { createStore } from '../server/src/store.js';
+import { createStore } from '../server/src/app.js';
 import type { Figure } from './lib/figures.mjs';
 import { under } from './lib/figures.mjs';
 import { startServer } from './lib/fresh-server.mjs';

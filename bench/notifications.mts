@@ -3,7 +3,7 @@ import { atMost, ratioOf } from './lib/figures.mjs';
 import { startServer } from './lib/fresh-server.mjs';
 import { runOneAtATime, type OneAtATimeResult } from './lib/one-at-a-time.mjs';
 import { seedPopulation, type SeededPopulation } from './lib/population.mjs';
-import { createStore } from '../server/src/store.js';
+import { createStore } from '../server/src/app.js';
 import { now } from '../server/src/db/open.js';
 import type { BenchContext } from './run.mjs';
 

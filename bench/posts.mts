@@ -4,7 +4,7 @@ import { seedDiscussion } from './lib/discussion.mjs';
 import { startServer } from './lib/fresh-server.mjs';
 import { runLoad, type LoadResult } from './lib/load.mjs';
 import { seedPopulation, type SeededPopulation } from './lib/population.mjs';
-import { createStore } from '../server/src/store.js';
+import { createStore } from '../server/src/app.js';
 import { now } from '../server/src/db/open.js';
 import type { BenchContext } from './run.mjs';
 

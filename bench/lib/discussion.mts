@@ -1,5 +1,5 @@
 import { now, type Db } from '../../server/src/db/open.js';
-import { createStore } from '../../server/src/store.js';
+import { createStore } from '../../server/src/app.js';
 
 /**
  * One discussion created by the first member, joined by every member given, holding `messages` posts from them in

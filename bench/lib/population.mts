@@ -1,5 +1,5 @@
 import { now, type Db } from '../../server/src/db/open.js';
-import { createStore } from '../../server/src/store.js';
+import { createStore } from '../../server/src/app.js';
 import { PLACES } from '../../server/src/dev/seed-data.js';
 import { hashPassword, PASSWORD_COST } from '../../server/src/support/crypto.js';
 

@@ -1,9 +1,16 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { accountStore } from './account/account.store.js';
+import { chatRoomStore } from './chat-room/chat-room.store.js';
 import { registerStickerStub } from './chat-room/sticker-stub.js';
 import { startCheckpoints } from './db/checkpoints.js';
 import { openDatabase, type Db } from './db/open.js';
+import { sharedStore, type Store } from './db/store.js';
+import { devDataQueries } from './dev/dev-data.js';
 import { devToolsPlugin } from './dev/dev-tools.js';
+import { discussionStore } from './discussions/discussions.store.js';
 import { filesPlugin } from './files/files-plugin.js';
+import { memberUploadQueries } from './files/member-uploads.queries.js';
+import { photoQueries } from './gallery/photos.queries.js';
 import { apiPlugin } from './http/api-route.js';
 import { answerClientError } from './http/client-error.js';
 import type { Deps } from './http/deps.js';
@@ -15,9 +22,10 @@ import { requestLogPlugin } from './http/request-log.js';
 import { addCommonHeaders, securityPlugin } from './http/security.js';
 import { registerSecurityHeaders } from './http/security-headers.js';
 import { createSocketServer, socketPlugin } from './http/socket-server.js';
+import { matchingStore } from './matching/matching.store.js';
+import { notificationStore } from './notifications/notifications.store.js';
 import { pages, routes, socketEvents } from './routes.js';
 import type { Settings } from './settings.js';
-import { createStore } from './store.js';
 import { createLogger } from './support/log.js';
 import { RateLimiter } from './support/rate-limit.js';
 
@@ -33,6 +41,21 @@ export interface AppOptions {
 
 export interface BuiltApp extends Deps {
   app: FastifyInstance;
+}
+
+/** Every prepared statement of the server, each feature's part beside the shared one; built once per opened database. */
+export function createStore(sqlite: Db, settings: { sessionIdleDays: number }): Store {
+  return {
+    ...sharedStore(sqlite, settings),
+    ...accountStore(sqlite),
+    ...matchingStore(sqlite),
+    ...chatRoomStore(sqlite),
+    ...discussionStore(sqlite),
+    ...notificationStore(sqlite),
+    photos: photoQueries(sqlite),
+    memberUploads: memberUploadQueries(sqlite),
+    devData: devDataQueries(sqlite),
+  };
 }
 
 /** Builds the whole server without listening: tests call `app.inject()`, main listens. */

@@ -136,7 +136,7 @@ describe('a session held in memory', () => {
   it('serves a second store on the same connection from the same rules', async () => {
     const me = signedInMember(server.db);
     expect((await ownInfo(me.token)).status).toBe(200);
-    const { createStore } = await import('../store.js');
+    const { createStore } = await import('../app.js');
     const second = createStore(server.db.sqlite, server.settings);
     expect(second.sessions.memberByToken(me.token)?.id).toBe(me.id);
     second.sessions.remove(me.token);
